@@ -1,0 +1,89 @@
+/**
+ * The process-wide variables that the sockets, the positions model and the screens share.
+ * One typed object instead of globals; nothing here is persisted.
+ */
+import type {
+  GC2AccountDetails,
+  InstrumentListItem,
+  InstrumentRecord,
+  TradeRecord,
+  TradingAccount,
+  WatchlistName,
+} from '../types/records';
+
+export interface Runtime {
+  /** The positions model; absent until the Trades tab builds it after sign-in. */
+  marketWatchModel: InstrumentRecord[] | undefined;
+  gc2Response115Data: GC2AccountDetails | null | undefined;
+  defaultAccount: TradingAccount | undefined;
+  defaultAccountNumber: number | string | undefined;
+  defaultAccountCurrency: string;
+  LoginToken: string | undefined;
+  userId: number | string | undefined;
+  /** The latest trade list of the active account, newest first. */
+  GC2List: TradeRecord[] | undefined;
+  openTradesCount: number | undefined;
+  pendingTradesCount: number | undefined;
+  AllWatchlistName: WatchlistName[] | undefined;
+  selectedSymbolData: InstrumentRecord | undefined;
+  /** Instruments subscribed outside the positions model. */
+  subscribeSymbolList: InstrumentRecord[] | undefined;
+  /** 1 buy, 2 sell. */
+  tradeDirection: number | undefined;
+  isAccountSwitched: boolean;
+  islogout: boolean | undefined;
+  favArr: unknown[];
+  allSymbolSnap: unknown[];
+  instrumentMapAfterSetupInstrument: Map<string, InstrumentRecord>;
+  instrumentListAfterSetupInstrument: InstrumentRecord[] | undefined;
+  instrumentListWithFavUnfavData: InstrumentListItem[];
+  /** 1 once a trade list has been merged into the model and no change has been seen since. */
+  isPositionSymbolsSubscribed: number;
+  isJournalSocketReponse: boolean;
+  subSymbolIndex: number | undefined;
+  symbolIndex: number | undefined;
+  watchlistNameIndex: number;
+  brokerWatchlistIndex: number;
+  /** Drafts of the order tickets, kept while the client moves between tabs. */
+  orderDrafts: Record<string, unknown>;
+}
+
+function startValues(): Runtime {
+  return {
+    marketWatchModel: undefined,
+    gc2Response115Data: undefined,
+    defaultAccount: undefined,
+    defaultAccountNumber: undefined,
+    defaultAccountCurrency: '',
+    LoginToken: undefined,
+    userId: undefined,
+    GC2List: undefined,
+    openTradesCount: undefined,
+    pendingTradesCount: undefined,
+    AllWatchlistName: undefined,
+    selectedSymbolData: undefined,
+    subscribeSymbolList: undefined,
+    tradeDirection: undefined,
+    isAccountSwitched: false,
+    islogout: undefined,
+    favArr: [],
+    allSymbolSnap: [],
+    instrumentMapAfterSetupInstrument: new Map(),
+    instrumentListAfterSetupInstrument: undefined,
+    instrumentListWithFavUnfavData: [],
+    isPositionSymbolsSubscribed: 0,
+    isJournalSocketReponse: false,
+    subSymbolIndex: undefined,
+    symbolIndex: undefined,
+    watchlistNameIndex: 0,
+    brokerWatchlistIndex: 0,
+    orderDrafts: {},
+  };
+}
+
+export const runtime: Runtime = startValues();
+
+/** Puts every variable back to its start value (tests, and a full sign-out). */
+export function resetRuntime(): void {
+  Object.assign(runtime, startValues());
+}

@@ -1,0 +1,18 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+
+/** A page of the app, with the console errors it printed collected for the test to check. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_APP_URL);
+  },
+});
+
+export { expect };

@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+
+import { E2E_PORTS } from './ports.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Serves the end-to-end build and starts the broker simulator on the ports it was built for. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dist = path.join(ROOT, 'dist-e2e');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('No end-to-end build in dist-e2e/; run `npm run e2e`');
+  }
+  const server: Server = await serveStatic(dist, 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  process.env.E2E_APP_URL = `http://127.0.0.1:${port}`;
+
+  let stopSimulator: (() => Promise<void>) | undefined;
+  if (existsSync(path.join(ROOT, 'broker-sim', 'index.ts'))) {
+    const { startSimulator } = await import('../broker-sim/index');
+    const sim = await startSimulator({ ports: E2E_PORTS, seed: 1 });
+    process.env.E2E_ADMIN_URL = sim.urls.admin;
+    stopSimulator = () => sim.stop();
+  }
+
+  return async () => {
+    await stopSimulator?.();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  };
+}
