@@ -7,6 +7,13 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
+interface SimulatorModule {
+  startSimulator(options: { ports: typeof E2E_PORTS; seed: number }): Promise<{
+    urls: { admin: string };
+    stop(): Promise<void>;
+  }>;
+}
+
 /** Serves the end-to-end build and starts the broker simulator on the ports it was built for. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = path.join(ROOT, 'dist-e2e');
@@ -20,7 +27,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   let stopSimulator: (() => Promise<void>) | undefined;
   if (existsSync(path.join(ROOT, 'broker-sim', 'index.ts'))) {
-    const { startSimulator } = await import('../broker-sim/index');
+    // Loaded by path so that the harness type-checks without the simulator's sources.
+    const simulatorModule = path.join(ROOT, 'broker-sim', 'index');
+    const { startSimulator } = (await import(simulatorModule)) as SimulatorModule;
     const sim = await startSimulator({ ports: E2E_PORTS, seed: 1 });
     process.env.E2E_ADMIN_URL = sim.urls.admin;
     stopSimulator = () => sim.stop();
