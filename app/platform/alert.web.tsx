@@ -1,0 +1,138 @@
+/**
+ * Modal alerts in the browser, where the platform alert does nothing: the same call shape as on
+ * phones, drawn by `AlertHost`, which the root mounts once. Alerts shown while one is open wait
+ * their turn, as on phones.
+ */
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, COLORS_FADED } from '../theme/colors';
+import { recordAlert, type AlertButtonShape, type AlertOptionsShape } from './shownFeedback';
+
+export type AlertButton = AlertButtonShape;
+export type AlertOptions = AlertOptionsShape;
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+  options?: AlertOptions;
+}
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function setQueue(next: readonly PendingAlert[]): void {
+  queue = next;
+  subscribers.forEach((notify) => notify());
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => {
+    subscribers.delete(notify);
+  };
+}
+
+function currentAlert(): PendingAlert | undefined {
+  return queue[0];
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  recordAlert({ title, message, buttons: buttons ?? [], options });
+  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, options }]);
+}
+
+export const Alert = { alert: showAlert };
+
+function close(id: number): void {
+  setQueue(queue.filter((entry) => entry.id !== id));
+}
+
+/** The open dialog, if any; mounted once near the root. */
+export function AlertHost(): React.JSX.Element | null {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+
+  const onRequestClose = () => {
+    // Escape or the browser's back: only an alert shown as cancelable goes away this way.
+    if (!alert.options?.cancelable) return;
+    close(alert.id);
+    alert.options.onDismiss?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${alert.id}-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  close(alert.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Drops every open and waiting alert (tests). */
+export function resetAlerts(): void {
+  setQueue([]);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_FADED.lightTextGrey,
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 12,
+    backgroundColor: COLORS.white,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: COLORS.textColor, marginBottom: 8 },
+  message: { fontSize: 15, color: COLORS.textColor, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
+  cancelText: { color: COLORS.secondary },
+  destructiveText: { color: COLORS.red },
+});

@@ -1,0 +1,71 @@
+import { COLORS, COLORS_FADED, CustomLightTheme } from './colors';
+import { FONT_SIZE } from './fonts';
+import { createNormalize, normalizeForThemes } from './scaling';
+import {
+  initialThemeState,
+  themeModeSelector,
+  themeReducer,
+  themeStyleSelector,
+} from './themeSlice';
+import { normalize } from '../utils/normalize';
+
+const pixelRounding = (pixelsPerUnit: number) => (size: number) =>
+  Math.round(size * pixelsPerUnit) / pixelsPerUnit;
+
+describe('normalizeForThemes', () => {
+  it('is the same function as normalize', () => {
+    expect(normalize).toBe(normalizeForThemes);
+  });
+
+  it('keeps sizes on an iOS screen 375 units wide', () => {
+    expect(createNormalize(375, 'ios', pixelRounding(3))(16)).toBe(16);
+  });
+
+  it.each([
+    [16, 13],
+    [9, 7],
+    [2, 0],
+    [1, -1],
+  ])('on Android, 360 wide at 3 px a unit, gives %p → %p', (size, expected) => {
+    expect(createNormalize(360, 'android', pixelRounding(3))(size)).toBe(expected);
+  });
+
+  it('scales up on wider and down on narrower screens', () => {
+    expect(createNormalize(750, 'ios', pixelRounding(2))(16)).toBe(32);
+    expect(createNormalize(320, 'ios', pixelRounding(2))(16)).toBe(14);
+  });
+
+  it('gives whole units', () => {
+    expect(Number.isInteger(FONT_SIZE.font_09)).toBe(true);
+  });
+});
+
+describe('palette', () => {
+  it('keeps the colours that are compared by value distinct', () => {
+    const compared = [
+      COLORS.buyColor,
+      COLORS.sellColor,
+      COLORS.transparent,
+      COLORS.exchangeCloseIndicatorColor,
+      COLORS.exchangeOpenIndicatorColor,
+      COLORS.textColor,
+    ];
+    expect(new Set(compared.map((c) => c.toLowerCase())).size).toBe(compared.length);
+  });
+
+  it('has every named colour', () => {
+    expect(Object.keys(COLORS)).toHaveLength(57);
+    expect(Object.keys(COLORS_FADED)).toHaveLength(13);
+  });
+});
+
+describe('theme slice', () => {
+  it('starts light and no action changes it', () => {
+    const state = themeReducer(undefined, { type: 'app/screens/Anything/ELSE' });
+    expect(state).toEqual(initialThemeState);
+    const root = { themeReducer: state };
+    expect(themeModeSelector(root)).toBe('LIGHT');
+    expect(themeStyleSelector(root)).toBe(CustomLightTheme);
+    expect(themeStyleSelector(root)).toEqual({ primary: '#ffffff', green: '#0BAB47' });
+  });
+});

@@ -1,0 +1,151 @@
+import { resetRuntime, runtime } from '../runtime/runtime';
+import { COLORS } from '../theme/colors';
+import type { InstrumentRecord, QuoteTick } from '../types/records';
+import { setupInstrumentData } from './instrumentRecord';
+import { applyQuoteTick, updateMarketWatchModel2 } from './quoteProcessing';
+
+function record(fields: Partial<InstrumentRecord> = {}): InstrumentRecord {
+  const [built] = setupInstrumentData([
+    {
+      LocalName: 'EURUSD',
+      Digit: 5,
+      Point: 0.00001,
+      ContractMultiplier: 100000,
+      MinLot: 0.01,
+      MaxLot: 50,
+      MinStepLot: 0.01,
+      SessionOpenTime: '00:00',
+      SessionCloseTime: '24:00',
+    },
+  ])!;
+  return { ...built, marketIndicatorColor: COLORS.exchangeOpenIndicatorColor, ...fields };
+}
+
+const tick = (ask: number | string, bid: number | string, symbol = 'EURUSD'): QuoteTick => ({
+  Symbol: symbol,
+  FeedInDepth: [{ AskPrice: ask, BidPrice: bid }],
+  Time: 1,
+});
+
+beforeEach(() => resetRuntime());
+
+describe('applyQuoteTick', () => {
+  it('sets the prices of the first quote without colouring them', () => {
+    const updated = applyQuoteTick(record({ dayHigh: '', dayLow: '' }), tick('1.10010', '1.10000'));
+    expect(updated).toMatchObject({
+      askPrice: '1.10010',
+      bidPrice: '1.10000',
+      askColor: COLORS.textColor,
+      askBackColor: COLORS.transparent,
+      bidColor: COLORS.textColor,
+      bidBackColor: COLORS.transparent,
+      dayHigh: 1.1001,
+      dayLow: 1.1,
+    });
+  });
+
+  it('colours each side from its old price and follows high with the ask and low with the bid', () => {
+    const before = record({
+      askPrice: '1.10010',
+      bidPrice: '1.10000',
+      dayHigh: 1.1001,
+      dayLow: 1.1,
+    });
+    const after = applyQuoteTick(before, tick('1.10020', '1.09990'));
+    expect(after).toMatchObject({
+      askColor: COLORS.buyColor,
+      askBackColor: COLORS.buyBackColor,
+      bidColor: COLORS.sellColor,
+      bidBackColor: COLORS.sellBackColor,
+      dayHigh: 1.1002,
+      dayLow: 1.0999,
+    });
+    const still = applyQuoteTick(after, tick('1.10020', '1.09990'));
+    expect(still).toMatchObject({
+      askColor: COLORS.buyColor,
+      askBackColor: COLORS.transparent,
+      bidColor: COLORS.sellColor,
+      bidBackColor: COLORS.transparent,
+    });
+  });
+
+  it('makes a new record and leaves the old one as it was', () => {
+    const before = record({ askPrice: '1.1', bidPrice: '1.1' });
+    const snapshot = { ...before };
+    const after = applyQuoteTick(before, tick(1.2, 1.0));
+    expect(after).not.toBe(before);
+    expect(before).toEqual(snapshot);
+    expect(after.watchLists).toBe(before.watchLists);
+  });
+
+  it('gives plain colours for a closed market', () => {
+    const closed = record({
+      askPrice: 1,
+      bidPrice: 1,
+      marketIndicatorColor: COLORS.exchangeCloseIndicatorColor,
+    });
+    expect(applyQuoteTick(closed, tick(2, 0.5))).toMatchObject({
+      askColor: COLORS.textColor,
+      askBackColor: COLORS.transparent,
+      bidColor: COLORS.textColor,
+      bidBackColor: COLORS.transparent,
+    });
+  });
+
+  it('leaves a record of another symbol, or a tick without a level, unchanged', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = record();
+    expect(applyQuoteTick(before, tick(1, 1, 'GBPUSD'))).toBe(before);
+    expect(applyQuoteTick(before, { Symbol: 'EURUSD', FeedInDepth: [] })).toBe(before);
+  });
+});
+
+describe('updateMarketWatchModel2', () => {
+  it('updates the map entry, the list row at its index and the selected instrument', () => {
+    const other = { ...record(), symbol: 'GBPUSD', index: 0 };
+    const mine = record({ index: 1 });
+    const list = [other, mine];
+    const map = { GBPUSD: other, EURUSD: mine };
+    const result = updateMarketWatchModel2(list, map, [tick(1.2, 1.1)]);
+    expect(result.dataObj).toBe(map);
+    expect(result.dataList).toBe(list);
+    expect(map.EURUSD.askPrice).toBe(1.2);
+    expect(list[1]).toBe(map.EURUSD);
+    expect(list[0]).toBe(other);
+    expect(runtime.selectedSymbolData).toBe(map.EURUSD);
+  });
+
+  it('changes only the map for another source', () => {
+    const mine = record({ index: 0 });
+    const list = [mine];
+    const map = { EURUSD: mine };
+    updateMarketWatchModel2(list, map, [tick(1.2, 1.1)], 'markets');
+    expect(map.EURUSD.askPrice).toBe(1.2);
+    expect(list[0]).toBe(mine);
+    expect(runtime.selectedSymbolData).toBeUndefined();
+  });
+
+  it('changes nothing for a symbol outside the map', () => {
+    const mine = record({ index: 0 });
+    const list = [mine];
+    const map = { EURUSD: mine };
+    expect(updateMarketWatchModel2(list, map, [tick(1, 1, 'USDJPY')])).toEqual({
+      dataObj: map,
+      dataList: list,
+    });
+    expect(map).toEqual({ EURUSD: mine });
+    expect(runtime.selectedSymbolData).toBeUndefined();
+  });
+
+  it('gives an empty result without a list or a tick', () => {
+    expect(updateMarketWatchModel2(undefined, {}, [tick(1, 1)])).toEqual({});
+    expect(updateMarketWatchModel2([], {}, [])).toEqual({});
+  });
+
+  it('does not write a row at an index outside the list', () => {
+    const mine = record({ index: 5 });
+    const list = [mine];
+    updateMarketWatchModel2(list, { EURUSD: mine }, [tick(1.2, 1.1)]);
+    expect(list).toHaveLength(1);
+  });
+});

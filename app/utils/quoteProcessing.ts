@@ -1,0 +1,77 @@
+/**
+ * Applying a quote to instrument records. This runs for every quote of every instrument on
+ * screen, so a tick makes exactly one new record (one shallow copy), nothing per field.
+ */
+import { runtime } from '../runtime/runtime';
+import type { InstrumentRecord, QuoteTick } from '../types/records';
+import { calculateDayHighAndLow } from './dayHighLow';
+import { logError } from './logError';
+import { moveBackColor, moveTextColor, priceMove } from './priceColors';
+
+export const WATCHLIST_SOURCE = 'watchlist';
+
+/**
+ * The record after `tick`: colours from the old prices against the new ones, the new prices as
+ * they came, and the running day high (from the ask) and low (from the bid). A record of another
+ * symbol, or a tick without a price level, gives the record itself, unchanged.
+ */
+export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {
+  if (!record.symbol || record.symbol !== tick.Symbol) return record;
+  const level = tick.FeedInDepth?.[0];
+  if (!level) {
+    logError('quote without a price level dropped for', tick.Symbol);
+    return record;
+  }
+  const { AskPrice: ask, BidPrice: bid } = level;
+  const indicator = record.marketIndicatorColor;
+  const askMove = priceMove(record.askPrice, ask, record.digit, indicator);
+  const bidMove = priceMove(record.bidPrice, bid, record.digit, indicator);
+  return {
+    ...record,
+    askColor: moveTextColor(askMove, record.askColor),
+    askBackColor: moveBackColor(askMove),
+    bidColor: moveTextColor(bidMove, record.bidColor),
+    bidBackColor: moveBackColor(bidMove),
+    askPrice: ask,
+    bidPrice: bid,
+    dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high'),
+    dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low'),
+  };
+}
+
+export type SymbolRecordMap = Record<string, InstrumentRecord>;
+
+export interface MarketWatchUpdate {
+  dataObj?: SymbolRecordMap;
+  dataList?: InstrumentRecord[];
+}
+
+/**
+ * The watchlist screen's form of the tick update: applies the first tick to the record of its
+ * symbol in `symbolMap` and, for the "watchlist" source, to `list` at the record's `index` and to
+ * `selectedSymbolData`. Map and list are changed in place and returned. Without a list or a tick
+ * the result is empty.
+ */
+export function updateMarketWatchModel2(
+  list: InstrumentRecord[] | null | undefined,
+  symbolMap: SymbolRecordMap,
+  ticks: readonly QuoteTick[] | null | undefined,
+  source: string = WATCHLIST_SOURCE,
+): MarketWatchUpdate {
+  const tick = ticks?.[0];
+  if (!list || !tick) return {};
+  if (!Object.prototype.hasOwnProperty.call(symbolMap, tick.Symbol)) {
+    return { dataObj: symbolMap, dataList: list };
+  }
+  const updated = applyQuoteTick(symbolMap[tick.Symbol], tick);
+  symbolMap[tick.Symbol] = updated;
+  if (source === WATCHLIST_SOURCE) {
+    runtime.selectedSymbolData = updated;
+    const { index } = updated;
+    // Only a position inside the list: a stale index must not grow the list or add a key.
+    if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < list.length) {
+      list[index] = updated;
+    }
+  }
+  return { dataObj: symbolMap, dataList: list };
+}
