@@ -1,0 +1,190 @@
+// Test controls of a running simulator. The admin endpoint exposes the same names.
+import { Channel, FaultState } from './faults';
+import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/requestRecorder';
+import { TokenStore } from './http/tokens';
+import { MarketState, VersionsMap } from './market/marketState';
+import { AccountFigures, TradeRecord } from './market/tradingBook';
+import { SocketEndpoint } from './sockets/socketEndpoint';
+
+export interface QuoteRate {
+  intervalMs: number;
+  /** Price steps (and quotes per subscribed symbol) in each interval. */
+  roundsPerTick: number;
+}
+
+export interface SimulatorControls {
+  reset(options?: { seed?: number }): void;
+  setVersions(options: { versions: VersionsMap }): void;
+  refuseNextSignIn(options?: { status?: number; message?: string }): void;
+  refuseNextRefresh(options?: { status?: number; message?: string }): void;
+  failEndpoint(options: {
+    match: string;
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    times?: number;
+  }): void;
+  clearEndpointFaults(): void;
+  expireSignInTokens(): void;
+  dropSocket(options: { channel: Channel }): number;
+  stallSocket(options: { channel: Channel; stalled?: boolean }): void;
+  refuseSocket(options: { channel: Channel; count?: number }): void;
+  sendMalformedFrame(options: { channel: Channel }): number;
+  keepalivesOnly(options: { channel: Channel; enabled?: boolean }): void;
+  setFraming(options: {
+    channel: Channel;
+    splitInto?: number;
+    pack?: boolean;
+    dashes?: boolean;
+  }): void;
+  setQuoteRate(options: { intervalMs?: number; roundsPerTick?: number }): QuoteRate;
+  setPrice(options: { symbol: string; bid: number; ask?: number; freeze?: boolean }): void;
+  setMarketOpen(options: { symbol: string; open: boolean | null }): void;
+  rejectNextOrder(options: { reason: string | number }): void;
+  triggerStopLoss(options: { orderId: number }): void;
+  triggerTakeProfit(options: { orderId: number }): void;
+  stopOut(options: { accountId: number }): number;
+  account(options: { accountId: number }): { figures: AccountFigures; trades: TradeRecord[] };
+  requests(): RecordedRequest[];
+  socketMessages(): RecordedSocketMessage[];
+  clearRequests(): void;
+}
+
+export interface ControlDeps {
+  state: MarketState;
+  faults: FaultState;
+  tokens: TokenStore;
+  recorder: RequestRecorder;
+  endpoints: Record<Channel, SocketEndpoint>;
+  defaultSeed: number;
+  clock: () => number;
+  getQuoteRate(): QuoteRate;
+  applyQuoteRate(rate: QuoteRate): void;
+  afterPriceChange(symbol: string): void;
+}
+
+function channelOf(value: unknown): Channel {
+  if (value === 'gc1' || value === 'gc2') return value;
+  throw new Error('channel must be "gc1" (quotes) or "gc2" (trading)');
+}
+
+function positiveNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0)
+    throw new Error(`${what} must be a positive number`);
+  return value;
+}
+
+export function createControls(deps: ControlDeps): SimulatorControls {
+  const { state, faults, recorder } = deps;
+  const trigger = (orderId: unknown, kind: 'SL' | 'TP'): void => {
+    const outcome = state.book.triggerLevel(positiveNumber(orderId, 'orderId'), kind);
+    if (!outcome.ok) throw new Error(outcome.message);
+  };
+  return {
+    reset(options) {
+      state.reset(options?.seed ?? deps.defaultSeed);
+      faults.reset();
+      deps.tokens.clear();
+      recorder.clear();
+      for (const endpoint of Object.values(deps.endpoints)) endpoint.dropAll();
+    },
+    setVersions({ versions }) {
+      if (versions === null || typeof versions !== 'object' || Array.isArray(versions)) {
+        throw new Error('versions must be an object of version to expiry date or null');
+      }
+      state.versions = { ...versions };
+    },
+    refuseNextSignIn(options) {
+      faults.refuseSignIn = {
+        status: options?.status ?? 401,
+        message: options?.message ?? 'Sign-in refused',
+      };
+    },
+    refuseNextRefresh(options) {
+      faults.refuseRefresh = {
+        status: options?.status ?? 401,
+        message: options?.message ?? 'Token refresh refused',
+      };
+    },
+    failEndpoint({ match, status, message, delayMs, times }) {
+      if (typeof match !== 'string' || match === '')
+        throw new Error('match must be a non-empty text');
+      if (status === undefined && delayMs === undefined)
+        throw new Error('give a status, a delayMs or both');
+      faults.endpointFaults.push({ match, status, message, delayMs, remaining: times ?? 1 });
+    },
+    clearEndpointFaults() {
+      faults.endpointFaults = [];
+    },
+    expireSignInTokens() {
+      deps.tokens.login.expireAll(deps.clock());
+    },
+    dropSocket({ channel }) {
+      return deps.endpoints[channelOf(channel)].dropAll();
+    },
+    stallSocket({ channel, stalled }) {
+      faults.sockets[channelOf(channel)].stalled = stalled ?? true;
+    },
+    refuseSocket({ channel, count }) {
+      faults.sockets[channelOf(channel)].refuseRemaining = count ?? 1;
+    },
+    sendMalformedFrame({ channel }) {
+      return deps.endpoints[channelOf(channel)].sendMalformedFrame();
+    },
+    keepalivesOnly({ channel, enabled }) {
+      faults.sockets[channelOf(channel)].keepalivesOnly = enabled ?? true;
+    },
+    setFraming({ channel, splitInto, pack, dashes }) {
+      const target = faults.sockets[channelOf(channel)];
+      if (splitInto !== undefined)
+        target.splitInto = Math.max(1, Math.floor(positiveNumber(splitInto, 'splitInto')));
+      if (pack !== undefined) target.pack = pack;
+      if (dashes !== undefined) target.dashes = dashes;
+    },
+    setQuoteRate({ intervalMs, roundsPerTick }) {
+      const current = deps.getQuoteRate();
+      const next: QuoteRate = {
+        intervalMs:
+          intervalMs === undefined
+            ? current.intervalMs
+            : Math.max(1, positiveNumber(intervalMs, 'intervalMs')),
+        roundsPerTick:
+          roundsPerTick === undefined
+            ? current.roundsPerTick
+            : Math.floor(positiveNumber(roundsPerTick, 'roundsPerTick')),
+      };
+      deps.applyQuoteRate(next);
+      return next;
+    },
+    setPrice({ symbol, bid, ask, freeze }) {
+      state.quotes.setPrice(symbol, positiveNumber(bid, 'bid'), ask, freeze ?? true, deps.clock());
+      deps.afterPriceChange(symbol);
+    },
+    setMarketOpen({ symbol, open }) {
+      if (!state.specs.has(symbol)) throw new Error(`unknown symbol ${symbol}`);
+      if (open === null) state.marketOverrides.delete(symbol);
+      else state.marketOverrides.set(symbol, open);
+    },
+    rejectNextOrder({ reason }) {
+      if (typeof reason !== 'string' && typeof reason !== 'number')
+        throw new Error('reason must be a code');
+      state.book.rejectNextOrder(String(reason));
+    },
+    triggerStopLoss: ({ orderId }) => trigger(orderId, 'SL'),
+    triggerTakeProfit: ({ orderId }) => trigger(orderId, 'TP'),
+    stopOut({ accountId }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      return state.book.stopOut(accountId);
+    },
+    account({ accountId }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      return {
+        figures: state.book.figures(accountId),
+        trades: state.book.tradesOf(accountId).map((trade) => state.book.tradeRecord(trade)),
+      };
+    },
+    requests: () => recorder.requests(),
+    socketMessages: () => recorder.socketMessages(),
+    clearRequests: () => recorder.clear(),
+  };
+}

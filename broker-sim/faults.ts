@@ -1,0 +1,92 @@
+// Fault switches that tests flip; the servers consult them on every request and frame.
+export type Channel = 'gc1' | 'gc2';
+
+export interface EndpointFault {
+  /** Matched against the request path (without the query): a substring of it. */
+  match: string;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  /** How many requests it still hits; -1 for every request until cleared. */
+  remaining: number;
+}
+
+export interface RefusalFault {
+  status: number;
+  message: string;
+}
+
+export interface FramingFaults {
+  /** Each frame is cut into this many pieces, each sent as its own text message (1 = whole). */
+  splitInto: number;
+  /** Frames produced in one turn of the event loop go out together in one text message. */
+  pack: boolean;
+  /** Dashes are inserted into the hex text. */
+  dashes: boolean;
+}
+
+export interface SocketFaults extends FramingFaults {
+  /** Nothing at all is sent, keepalives included. */
+  stalled: boolean;
+  /** Only keepalives are sent; data frames are held back and dropped. */
+  keepalivesOnly: boolean;
+  /** Upgrade requests still to refuse; -1 refuses until cleared. */
+  refuseRemaining: number;
+}
+
+function cleanSocketFaults(): SocketFaults {
+  return {
+    splitInto: 1,
+    pack: false,
+    dashes: false,
+    stalled: false,
+    keepalivesOnly: false,
+    refuseRemaining: 0,
+  };
+}
+
+export class FaultState {
+  refuseSignIn: RefusalFault | null = null;
+  refuseRefresh: RefusalFault | null = null;
+  endpointFaults: EndpointFault[] = [];
+  sockets: Record<Channel, SocketFaults> = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
+
+  reset(): void {
+    this.refuseSignIn = null;
+    this.refuseRefresh = null;
+    this.endpointFaults = [];
+    this.sockets = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
+  }
+
+  /** The first fault that matches the path, counted as used. */
+  takeEndpointFault(path: string): EndpointFault | undefined {
+    const fault = this.endpointFaults.find((candidate) => path.includes(candidate.match));
+    if (!fault) return undefined;
+    if (fault.remaining > 0) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0)
+        this.endpointFaults = this.endpointFaults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  takeSignInRefusal(): RefusalFault | null {
+    const refusal = this.refuseSignIn;
+    this.refuseSignIn = null;
+    return refusal;
+  }
+
+  takeRefreshRefusal(): RefusalFault | null {
+    const refusal = this.refuseRefresh;
+    this.refuseRefresh = null;
+    return refusal;
+  }
+
+  /** Whether the next upgrade on the channel is refused (and counts it). */
+  takeSocketRefusal(channel: Channel): boolean {
+    const faults = this.sockets[channel];
+    if (faults.refuseRemaining === 0) return false;
+    if (faults.refuseRemaining > 0) faults.refuseRemaining -= 1;
+    return true;
+  }
+}

@@ -1,0 +1,53 @@
+import { FaultState } from '../faults';
+import { LogFn } from '../log';
+import { DemoUser } from '../market/demoAccounts';
+import { MarketState } from '../market/marketState';
+import { RequestRecorder } from './requestRecorder';
+import { TokenStore } from './tokens';
+
+export interface SimContext {
+  state: MarketState;
+  tokens: TokenStore;
+  faults: FaultState;
+  recorder: RequestRecorder;
+  log: LogFn;
+  clock: () => number;
+  tokenTtlMs: number;
+}
+
+export interface RouteRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** Captures of the route pattern. */
+  params: string[];
+  body: unknown;
+  /** The signed-in user for token-bound routes; null on token-free ones. */
+  user: DemoUser | null;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  raw?: { contentType: string; content: string };
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  pattern: RegExp;
+  tokenFree?: boolean;
+  handle(request: RouteRequest, ctx: SimContext): Reply;
+}
+
+export function ok(data: unknown, message = 'Success'): Reply {
+  return { status: 200, body: { success: true, message, data } };
+}
+
+export function refused(message: string, status = 200): Reply {
+  return { status, body: { success: false, message, data: null } };
+}
+
+export function signedInUser(request: RouteRequest): DemoUser {
+  if (!request.user) throw new Error('route needs a signed-in user');
+  return request.user;
+}

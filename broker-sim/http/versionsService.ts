@@ -1,0 +1,48 @@
+// The versions service, on a host of its own: which app versions may still be used.
+import { Server, createServer } from 'node:http';
+import { describeError } from '../log';
+import { answerPreflight, sendJson, sleep } from './httpUtil';
+import { SimContext } from './routeTypes';
+
+export const VERSIONS_PATHS = ['/vel/versions/uat', '/vel/versions/live'];
+
+export function createVersionsServer(ctx: SimContext): Server {
+  return createServer((req, res) => {
+    void (async () => {
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') return answerPreflight(req, res);
+      const url = new URL(req.url ?? '/', 'http://versions');
+      const hasToken = typeof req.headers.authorization === 'string';
+      const recorded = ctx.recorder.recordRequest({
+        at: ctx.clock(),
+        service: 'versions',
+        method,
+        path: url.pathname,
+        query: url.search,
+        body: null,
+        authorization: { present: hasToken, tokenSeq: null, state: hasToken ? 'unknown' : 'none' },
+        status: 0,
+      });
+      const fault = ctx.faults.takeEndpointFault(url.pathname);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      let status = 200;
+      let body: unknown = ctx.state.versions;
+      if (fault?.status) {
+        status = fault.status;
+        body = { success: false, message: fault.message ?? 'Injected failure' };
+      } else if (!VERSIONS_PATHS.includes(url.pathname)) {
+        status = 404;
+        body = { success: false, message: `No endpoint ${url.pathname}` };
+      } else if (method !== 'GET') {
+        status = 405;
+        body = { success: false, message: `${method} is not allowed here` };
+      }
+      recorded.status = status;
+      sendJson(req, res, status, body);
+    })().catch((error: unknown) => {
+      ctx.log(`versions failure: ${describeError(error)}`);
+      if (!res.headersSent)
+        sendJson(req, res, 500, { success: false, message: 'Internal simulator error' });
+    });
+  });
+}

@@ -1,0 +1,13 @@
+import { RunningSimulator, startSimulator, SimulatorOptions } from '../index';
+
+export const FREE_PORTS = { http: 0, versions: 0, gc1: 0, gc2: 0, admin: 0 };
+
+export function startTestSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  return startSimulator({
+    ports: FREE_PORTS,
+    log: false,
+    quoteIntervalMs: 50,
+    keepaliveIntervalMs: 200,
+    ...options,
+  });
+}
