@@ -1,0 +1,4 @@
+export interface LocaleState {
+  /** Language code of the text lookup. */
+  lang: string;
+}

@@ -1,0 +1,20 @@
+import { Alert } from '../../platform/alert';
+import { logFailure } from '../../platform/logger';
+import { getError } from '../../services/errorFactory';
+
+/** The text a flow shows for a failed request: the server's `message`, or the fallback text. */
+export function failureText(failure: unknown): string {
+  return getError(failure).errorDesc;
+}
+
+/**
+ * A modal alert with the text and one confirming button. A failing alert is logged, never thrown,
+ * so the flow still records its outcome.
+ */
+export function showFlowAlert(text: string): void {
+  try {
+    Alert.alert(text, undefined, [{ text: 'OK' }]);
+  } catch (error) {
+    logFailure('Alert could not be shown:', error);
+  }
+}

@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { runSaga, stdChannel, type Saga } from 'redux-saga';
+import { takeLatest } from 'redux-saga/effects';
+
+import { captureLog, type LogCapture } from '../platform/logger';
+import { resetRuntime } from '../runtime/runtime';
+import { apiClient } from '../services/apiClient';
+import {
+  GENERATE_BIOMETRIC_KEY,
+  INITIALIZE_DASHBOARD,
+  LOGIN_REQUEST,
+  REFRESH_TOKEN,
+} from '../services/endpoints';
+import * as LoginActions from '../screens/Login/actions';
+import { getSocketTokenSuccessAction, getTopSelectedTab } from '../screens/Positions/actions';
+import { signoutClearStateAction } from '../screens/SignOut/actions';
+import { PERSIST_ENTRY } from './persistConfig';
+import { keepRunning } from './rootFlow';
+import { createRootReducer, type RootState } from './rootReducer';
+import { createTestStore, ok, routeRequests, settle, stopTestStores } from './storeTestKit';
+import { takeLatestSafely } from './takeLatestSafely';
+
+jest.mock('../services/apiClient', () => ({ apiClient: { request: jest.fn() } }));
+
+const request = apiClient.request as jest.Mock;
+const SLICE_KEYS = [
+  'loginReducer',
+  'themeReducer',
+  'localeReducer',
+  'marketWatchReducer',
+  'signoutReducer',
+  'buySellReducer',
+  'closeOrderTradeReducer',
+  'instrumentOverviewReducer',
+  'marketReducer',
+  'watchListReducer',
+];
+
+let logged: LogCapture;
+
+beforeEach(async () => {
+  logged = captureLog();
+  request.mockReset();
+  resetRuntime();
+  await AsyncStorage.clear();
+});
+
+afterEach(async () => {
+  logged.stop();
+  await stopTestStores();
+});
+
+describe('root reducer', () => {
+  const initial = createRootReducer(undefined, { type: '@@test/INIT' });
+
+  it('holds the ten slices under their keys, in order', () => {
+    expect(Object.keys(initial)).toEqual(SLICE_KEYS);
+    expect(initial.localeReducer.lang).toBe('en');
+    expect(initial.themeReducer.themeMode).toBe('LIGHT');
+  });
+
+  it('resets every slice on the store clear and starts removing the stored state', () => {
+    const dirty = Object.fromEntries(
+      Object.entries(initial).map(([key, slice]) => [key, { ...slice, leftOver: key }]),
+    ) as unknown as RootState;
+    const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
+
+    const cleared = createRootReducer(dirty, signoutClearStateAction());
+
+    expect(cleared).toEqual(initial);
+    expect(removeItem).toHaveBeenCalledWith(PERSIST_ENTRY);
+  });
+
+  it('gives every other action to each slice with its own part', () => {
+    const next = createRootReducer(initial, getTopSelectedTab({ tab: 'PendingTab' }));
+    expect(next.marketWatchReducer.selectedTopTab).toBe('PendingTab');
+    expect(next.loginReducer).toBe(initial.loginReducer);
+  });
+});
+
+describe('persistence', () => {
+  it('stores the state after a sign-in and a dashboard without any token', async () => {
+    routeRequests(request, [
+      [LOGIN_REQUEST, ok({ token: 'SIGNIN-TOKEN', user_id: 7, default_account: 1001 })],
+      [
+        INITIALIZE_DASHBOARD,
+        ok({
+          data: {
+            workspace: [],
+            workspace_profile: [],
+            broker_setting: {},
+            instrument_list: [],
+            accounts: [{ AccountID: 1001, AccountName: 'Main account' }],
+          },
+        }),
+      ],
+      [REFRESH_TOKEN, ok({ data: { token: 'REFRESHED-TOKEN' } })],
+      [GENERATE_BIOMETRIC_KEY, ok({ data: { biometric_token: 'BIOMETRIC-TOKEN' } })],
+    ]);
+    const { store, persistor } = await createTestStore();
+    store.dispatch(
+      LoginActions.getLoginRequestAction({
+        data: { signin_data: { email: 'a@b.c', password: 'PASSWORD' } },
+      }),
+    );
+    await settle();
+    store.dispatch(LoginActions.getInitializeDashboardRequestAction());
+    store.dispatch(LoginActions.getRefreshTokenRequestAction());
+    store.dispatch(LoginActions.getBiometricTokenRequestAction());
+    store.dispatch(getSocketTokenSuccessAction({ data: { Token: 'SOCKET-TOKEN' } }));
+    await settle();
+    expect(store.getState().loginReducer.initializeDashboardApiStatus).toBe('SUCCESSFUL');
+    await persistor.flush();
+
+    const stored = (await AsyncStorage.getItem(PERSIST_ENTRY)) ?? '';
+    expect(stored).toContain('Main account');
+    for (const secret of ['SIGNIN-TOKEN', 'REFRESHED-TOKEN', 'BIOMETRIC-TOKEN', 'SOCKET-TOKEN']) {
+      expect(stored).not.toContain(secret);
+    }
+    expect(stored).not.toContain('PASSWORD');
+    // The live state still has them: only what is written is cleaned.
+    expect(store.getState().loginReducer.loginData?.token).toBe('SIGNIN-TOKEN');
+  });
+
+  it('restores a stored state two levels deep, until the store is cleared', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_ENTRY,
+      JSON.stringify({
+        loginReducer: JSON.stringify({ loginStatus: 'LOGGED_IN', loginData: { user_id: 7 } }),
+        marketWatchReducer: JSON.stringify({ selectedBottomTab: 'Account' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await createTestStore();
+    const restored = store.getState();
+    expect(restored.loginReducer.loginStatus).toBe('LOGGED_IN');
+    expect(restored.loginReducer.loginData).toEqual({ user_id: 7 });
+    // A field the stored slice lacks keeps its start value.
+    expect(restored.loginReducer.loginApiStatus).toBe('IDLE');
+    expect(restored.marketWatchReducer.selectedBottomTab).toBe('Account');
+    expect(restored.marketWatchReducer.selectedTopTab).toBe('OpenTradesTab');
+
+    store.dispatch(signoutClearStateAction());
+    expect(store.getState().loginReducer.loginStatus).toBe('NOT_LOGGED_IN');
+    expect(store.getState().marketWatchReducer.selectedBottomTab).toBe('Trades');
+  });
+});
+
+describe('flow resilience', () => {
+  function run(saga: Saga, ...args: unknown[]) {
+    const channel = stdChannel<UnknownAction>();
+    const task = runSaga(
+      { channel, dispatch: (action: UnknownAction) => channel.put(action), getState: () => ({}) },
+      saga,
+      ...args,
+    );
+    return { put: (type: string) => channel.put({ type }), task };
+  }
+
+  it('a worker error ends that handling only; later requests are still taken', () => {
+    const handled: string[] = [];
+    // eslint-disable-next-line require-yield
+    function* worker(action: UnknownAction) {
+      handled.push(action.type);
+      if (handled.length === 1) throw new Error('boom');
+    }
+    function* flow() {
+      yield takeLatestSafely('X', worker);
+    }
+    const { put } = run(flow);
+    put('X');
+    put('X');
+    expect(handled).toEqual(['X', 'X']);
+    expect(logged.text()).toContain('boom');
+  });
+
+  it('a flow whose watcher dies is started again', () => {
+    const handled: number[] = [];
+    function* flakyFlow() {
+      // eslint-disable-next-line require-yield
+      yield takeLatest('Y', function* worker() {
+        handled.push(handled.length);
+        if (handled.length === 1) throw new Error('escaped');
+      });
+    }
+    const { put } = run(keepRunning, flakyFlow);
+    put('Y');
+    put('Y');
+    put('Y');
+    expect(handled).toHaveLength(3);
+  });
+
+  it('a flow that fails at once every time is given up, not spun', () => {
+    let starts = 0;
+    // eslint-disable-next-line require-yield
+    function* brokenFlow() {
+      starts += 1;
+      throw new Error('broken');
+    }
+    const { task } = run(keepRunning, brokenFlow);
+    expect(task.isRunning()).toBe(false);
+    expect(starts).toBe(3);
+  });
+});
