@@ -1,0 +1,62 @@
+/**
+ * Sending on the sockets. A message goes out only while its socket is open. Ten seconds later,
+ * if the last frame received on that socket was a keepalive, the server has probably not seen
+ * it: it is resent every second, and after 20 unanswered resends the no-server banner is raised.
+ */
+import { EVENTS } from '../config/constants';
+import { logWarn } from '../platform/logger';
+import { bus } from '../utils/eventBus';
+import { describeError, encodeFrame, type GCDocument } from './gcFrame';
+import { retryWithCustom } from './retryWithCustom';
+import type { SocketChannel } from './socketChannel';
+import { keepaliveFlags, type SocketName } from './socketState';
+import { gc1Channel } from './WebSocketGC1Singleton';
+import { gc2Channel } from './WebSocketGC2Singleton';
+
+export const RESEND_WATCH_MS = 10000;
+export const RESEND_TRIES = 20;
+export const RESEND_INTERVAL_MS = 1000;
+
+const resendWatches = new Set<ReturnType<typeof setTimeout>>();
+
+/** Stops the watches of every message sent so far (tests and tools that end the process). */
+export function cancelPendingResends(): void {
+  for (const watch of resendWatches) clearTimeout(watch);
+  resendWatches.clear();
+}
+
+function emitOn(
+  channel: SocketChannel,
+  socket: SocketName,
+  message: GCDocument,
+  errorLabel: string,
+): void {
+  try {
+    const text = encodeFrame(message);
+    if (!channel.send(text)) return;
+    const watch = setTimeout(() => {
+      resendWatches.delete(watch);
+      if (!keepaliveFlags[socket]) return;
+      retryWithCustom(
+        () => channel.send(text),
+        RESEND_TRIES,
+        RESEND_INTERVAL_MS,
+        () => !keepaliveFlags[socket],
+      ).catch(() => bus.emit(EVENTS.WEBSOCKET_CONNECTION_FAILED, true));
+    }, RESEND_WATCH_MS);
+    resendWatches.add(watch);
+  } catch (error) {
+    // Only the error's message: the message itself may carry a token.
+    logWarn(errorLabel, describeError(error));
+  }
+}
+
+/** Sends one message on the quotes socket. Never throws; dropped when the socket is not open. */
+export function emitGC1Event(message: Record<string, unknown>, _caller?: string): void {
+  emitOn(gc1Channel, 'GC1', message, 'Emit event==>');
+}
+
+/** Sends one message on the trading socket. Never throws; dropped when the socket is not open. */
+export function emitGC2Event(message: Record<string, unknown>, _caller?: string): void {
+  emitOn(gc2Channel, 'GC2', message, 'Emit event error==>');
+}

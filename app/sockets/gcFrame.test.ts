@@ -1,0 +1,242 @@
+import { deserialize } from 'bson';
+import fc from 'fast-check';
+
+import { EVENTS } from '../config/constants';
+import { captureLog } from '../platform/logger';
+import { runtime } from '../runtime/runtime';
+import { bus } from '../utils/eventBus';
+import { decodeFrame, encodeFrame, processFrameQueue, reassembleFrames } from './gcFrame';
+import { bytesToHex, hexToBytes } from './hexCodec';
+import { buildGCLoginRequest } from './messages';
+import { parseGC1Text } from './quotesMessages';
+import { parsingLogic } from './tradingMessages';
+import type { InstrumentRecord } from '../types/records';
+
+const hexOf = (document: Record<string, unknown>) => encodeFrame(document);
+const A = hexOf({ msgtype: 192 });
+const B = hexOf({ msg: 115, A: 7, B: 100.5 });
+const C = hexOf({ Reason: 'VALID' });
+
+describe('hex codec', () => {
+  it('round-trips every byte value in lower case', () => {
+    const bytes = Uint8Array.from({ length: 256 }, (_, index) => index);
+    const hex = bytesToHex(bytes);
+    expect(hex).toBe(Buffer.from(bytes).toString('hex'));
+    expect(Array.from(hexToBytes(hex))).toEqual(Array.from(bytes));
+    expect(Array.from(hexToBytes('ABff'))).toEqual([0xab, 0xff]);
+  });
+
+  it.each(['abc', 'zz', '0g', '\u00e9\u00e9'])('rejects %p', (text) => {
+    expect(() => hexToBytes(text)).toThrow();
+  });
+});
+
+describe('encoding', () => {
+  it('writes the sign-in fields in order with int32 for whole numbers and a double for 1.5', () => {
+    const hex = encodeFrame(buildGCLoginRequest('12345', ''));
+    expect(hex).toMatch(/^[0-9a-f]+$/);
+    const bytes = Buffer.from(hex, 'hex');
+    // Element type bytes follow the document length; walk the elements to read them.
+    const elements: [string, number][] = [];
+    let offset = 4;
+    while (bytes[offset] !== 0) {
+      const type = bytes[offset];
+      const nameEnd = bytes.indexOf(0, offset + 1);
+      const name = bytes.toString('latin1', offset + 1, nameEnd);
+      elements.push([name, type]);
+      offset = nameEnd + 1;
+      if (type === 0x02) offset += 4 + bytes.readInt32LE(offset);
+      else if (type === 0x10) offset += 4;
+      else if (type === 0x01) offset += 8;
+      else throw new Error(`unexpected type ${type}`);
+    }
+    expect(elements).toEqual([
+      ['UserName', 0x02],
+      ['Password', 0x02],
+      ['msgtype', 0x10],
+      ['Version', 0x01],
+      ['RTAccountInfo', 0x10],
+    ]);
+    expect(deserialize(bytes)).toEqual({
+      UserName: '12345',
+      Password: '',
+      msgtype: 41,
+      Version: 1.5,
+      RTAccountInfo: 1,
+    });
+  });
+
+  it('writes numbers outside the int32 range as doubles, lists as arrays', () => {
+    const bytes = Buffer.from(encodeFrame({ big: 2 ** 31, list: [{ Name: 'EURUSD' }] }), 'hex');
+    expect(bytes[4]).toBe(0x01);
+    expect(deserialize(bytes)).toEqual({ big: 2 ** 31, list: [{ Name: 'EURUSD' }] });
+  });
+
+  it('refuses a frame with trailing bytes', () => {
+    expect(() => decodeFrame(A + '00')).toThrow();
+  });
+});
+
+describe('reassembly', () => {
+  const run = (texts: string[], pending: string[] = []) => {
+    const queue: string[] = [];
+    const frames: string[][] = [];
+    for (const text of texts) {
+      reassembleFrames(text, pending, queue);
+      frames.push(queue.splice(0));
+    }
+    return { frames, pending };
+  };
+
+  it.each([
+    ['a text without colon joins the next one', [A.slice(0, 5), A.slice(5) + ':'], [[], [A]], []],
+    ['dashes are dropped', [`${A.slice(0, 3)}-${A.slice(3)}-:`], [[A]], []],
+    [
+      'two frames and the start of a third, then a text beginning with a colon',
+      [`${A}:${B}:${C.slice(0, 4)}`, `:${A}:`],
+      [
+        [A, B],
+        [C.slice(0, 4), A],
+      ],
+      [],
+    ],
+    ['only colons with nothing pending', [':::'], [[]], []],
+    [
+      'only colons complete the pending piece once',
+      [A.slice(0, 6), ':::'],
+      [[], [A.slice(0, 6)]],
+      [],
+    ],
+    ['three frames in one text', [`${A}:${B}:${C}:`], [[A, B, C]], []],
+    ['a trailing piece stays pending', [`${A}:${B.slice(0, 2)}`], [[A]], [B.slice(0, 2)]],
+  ])('%s', (_name, texts, expectedFrames, expectedPending) => {
+    const { frames, pending } = run(texts);
+    expect(frames).toEqual(expectedFrames);
+    expect(pending.join('')).toBe(expectedPending.join(''));
+  });
+});
+
+describe('frame queue', () => {
+  it('logs and skips a corrupt frame or a failing handler and goes on with the rest', () => {
+    const capture = captureLog();
+    const handled: unknown[] = [];
+    const queue = [A, 'zz', B, C];
+    processFrameQueue(
+      queue,
+      (document) => {
+        if (document.msg === 115) throw new Error('missing field');
+        handled.push(document);
+      },
+      'GC1',
+    );
+    capture.stop();
+    expect(handled).toEqual([{ msgtype: 192 }, { Reason: 'VALID' }]);
+    expect(queue).toEqual([]);
+    expect(capture.lines).toHaveLength(2);
+  });
+});
+
+// Documents the servers might send, with the kinds of values they carry.
+const documentArb = fc.dictionary(
+  fc
+    .string({ minLength: 1, maxLength: 8 })
+    .filter((key) => !key.includes('\u0000') && key[0] !== '$'),
+  fc.oneof(
+    fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 }),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Number.isInteger(n)),
+    fc.string({ maxLength: 12 }),
+    fc.boolean(),
+  ),
+  { maxKeys: 5 },
+);
+
+/** Splits a text at the given cut points and sprinkles dashes into the pieces. */
+function splitWithDashes(text: string, cuts: number[], dashes: number[]): string[] {
+  const points = [...new Set(cuts.map((cut) => cut % (text.length + 1)))].sort((a, b) => a - b);
+  const pieces: string[] = [];
+  let start = 0;
+  for (const point of [...points, text.length]) {
+    pieces.push(text.slice(start, point));
+    start = point;
+  }
+  return pieces.map((piece, index) => {
+    const at = dashes[index % Math.max(dashes.length, 1)] ?? 0;
+    const position = piece.length === 0 ? 0 : at % (piece.length + 1);
+    return `${piece.slice(0, position)}-${piece.slice(position)}`;
+  });
+}
+
+describe('properties', () => {
+  it('any split of a stream, with dashes anywhere, yields the same documents in order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(documentArb, { minLength: 1, maxLength: 6 }),
+        fc.array(fc.nat(), { maxLength: 12 }),
+        fc.array(fc.nat(), { maxLength: 12 }),
+        (documents, cuts, dashes) => {
+          const stream = documents.map((document) => encodeFrame(document) + ':').join('');
+          const pending: string[] = [];
+          const queue: string[] = [];
+          const received: unknown[] = [];
+          for (const text of splitWithDashes(stream, cuts, dashes)) {
+            reassembleFrames(text, pending, queue);
+            processFrameQueue(queue, (document) => received.push(document), 'GC1');
+          }
+          expect(received).toEqual(documents.map((document) => ({ ...document })));
+          expect(pending).toEqual([]);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('never lets random or corrupted input escape the socket handlers (100,000 inputs)', () => {
+    const capture = captureLog();
+    runtime.marketWatchModel = [
+      { symbol: 'X', markupType: 3, markupValue: 5, point: 0.1, digit: 1 },
+    ] as unknown as InstrumentRecord[];
+    const quotes: unknown[] = [];
+    const stopListening = bus.on(EVENTS.GC1_QUOTES_STREAM, (message) => quotes.push(message));
+    const templates = [
+      encodeFrame({ msgtype: 20, QuotesStream: [{ Symbol: 'X', Time: 1, FeedInDepth: [{}] }] }),
+      encodeFrame({ msg: 137, A: 1, TD: [{ TI: 1, OT: 3 }], isLast: 1 }),
+      encodeFrame({ msgtype: 54, Account: 1, PositionEffect: 'O', Reason: '' }),
+      encodeFrame({ msgtype: 20, QuotesStream: [] }),
+    ];
+    const inputArb = fc.oneof(
+      fc.string({ maxLength: 80 }),
+      fc.stringMatching(/^[0-9a-f:-]{0,120}$/),
+      fc
+        .tuple(
+          fc.constantFrom(...templates),
+          fc.nat(),
+          fc.constantFrom('0', 'f', ':', '-', '', '00'),
+        )
+        .map(([frame, at, chars]) => {
+          const index = at % frame.length;
+          return `${frame.slice(0, index)}${chars}${frame.slice(index + 1)}:`;
+        }),
+      fc.constantFrom(...templates.map((frame) => frame + ':')),
+    );
+    try {
+      fc.assert(
+        fc.property(
+          fc.array(inputArb, { minLength: 10, maxLength: 10 }),
+          fc.boolean(),
+          (texts, gc1) => {
+            for (const text of texts) {
+              if (gc1) parseGC1Text(text);
+              else parsingLogic(text);
+            }
+          },
+        ),
+        { numRuns: 10000 },
+      );
+    } finally {
+      stopListening();
+      capture.stop();
+      runtime.marketWatchModel = undefined;
+    }
+    expect(quotes.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * The frame of both sockets: one BSON document as lower-case hex text. Outgoing frames go one
+ * per text message without a terminator; incoming frames each end with ":", dashes are noise,
+ * and a text message may hold several frames or only part of one.
+ */
+import { logWarn } from '../platform/logger';
+import { deserialize, serialize } from 'bson';
+
+import { bytesToHex, hexToBytes } from './hexCodec';
+
+export type GCDocument = Record<string, unknown>;
+
+export const FRAME_TERMINATOR = ':';
+
+/**
+ * Encodes a message as hex text. Fields go in the record's own order; whole numbers in the
+ * signed 32-bit range become int32 and every other number a double (so 1.5 stays a double).
+ */
+export function encodeFrame(message: GCDocument): string {
+  return bytesToHex(serialize(message));
+}
+
+/** Decodes one complete frame's hex text into its document. Throws when it is not BSON. */
+export function decodeFrame(hex: string): GCDocument {
+  const bytes = hexToBytes(hex);
+  // A valid document states its own length; a frame with trailing or missing bytes is corrupt.
+  return deserialize(bytes, { allowObjectSmallerThanBufferSize: false }) as GCDocument;
+}
+
+/**
+ * Splits incoming text into complete frames. `pending` holds the pieces of the frame whose ":"
+ * has not arrived yet and `queue` the complete frames waiting to be handled; both belong to the
+ * caller's socket and are changed in place.
+ */
+export function reassembleFrames(text: string, pending: string[], queue: string[]): void {
+  const clean = text.indexOf('-') === -1 ? text : text.replace(/-/g, '');
+  let start = 0;
+  let end = clean.indexOf(FRAME_TERMINATOR);
+  while (end !== -1) {
+    const tail = clean.slice(start, end);
+    const frame = pending.length > 0 ? pending.join('') + tail : tail;
+    pending.length = 0;
+    if (frame.length > 0) queue.push(frame);
+    start = end + 1;
+    end = clean.indexOf(FRAME_TERMINATOR, start);
+  }
+  if (start < clean.length) pending.push(clean.slice(start));
+}
+
+export type FrameHandler = (document: GCDocument) => void;
+
+/**
+ * Decodes and handles every queued frame, in order, exactly once. A frame that does not decode
+ * or whose handling throws is logged and skipped; the frames after it are still handled.
+ */
+export function processFrameQueue(queue: string[], handle: FrameHandler, socketName: string): void {
+  // Take the frames out first, so a nested call can never see (and handle) them again.
+  const frames = queue.splice(0, queue.length);
+  for (const frame of frames) {
+    let document: GCDocument;
+    try {
+      document = decodeFrame(frame);
+    } catch (error) {
+      logWarn(`${socketName} frame dropped, it does not decode: ${describeError(error)}`);
+      continue;
+    }
+    try {
+      handle(document);
+    } catch (error) {
+      logWarn(`${socketName} frame dropped, its handling failed: ${describeError(error)}`);
+    }
+  }
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}

@@ -1,0 +1,153 @@
+import { EVENTS } from '../config/constants';
+import { bus } from '../utils/eventBus';
+import { FakeWebSocket, resetSocketLayer } from './fakeWebSocket';
+import { setSocketPlatform, setWebSocketImplementation } from './socketChannel';
+import { GCSocketState, keepaliveFlags } from './socketState';
+import { connectGC1Socket, WebSocketGC1Singleton } from './WebSocketGC1Singleton';
+import { WebSocketGC2Singleton } from './WebSocketGC2Singleton';
+
+const gc1Statuses: unknown[] = [];
+const gc2Statuses: unknown[] = [];
+const removers: (() => void)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2024-05-01T10:00:00.750Z'));
+  setWebSocketImplementation(FakeWebSocket);
+  setSocketPlatform('web');
+  FakeWebSocket.reset();
+  resetSocketLayer();
+  gc1Statuses.length = 0;
+  gc2Statuses.length = 0;
+  removers.push(
+    bus.on(EVENTS.SOCKET_GC1_CONNECTION_STATUS, (status) => gc1Statuses.push(status)),
+    bus.on(EVENTS.SOCKET_GC2_CONNECTION_STATUS, (status) => gc2Statuses.push(status)),
+  );
+});
+
+afterEach(() => {
+  removers.splice(0).forEach((remove) => remove());
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('builds a new address with the platform and the time in whole seconds for every socket', () => {
+    WebSocketGC1Singleton.getInstance().connect();
+    WebSocketGC1Singleton.getInstance().connect();
+    expect(FakeWebSocket.instances).toHaveLength(1);
+    expect(FakeWebSocket.instances[0].url).toBe('ws://127.0.0.1:7403/android_1714557600000');
+    expect(WebSocketGC1Singleton.websocketStage).toBe('INITIALING');
+    expect(WebSocketGC1Singleton.websocket).toBeNull();
+
+    FakeWebSocket.instances[0].fail();
+    jest.advanceTimersByTime(2000);
+    WebSocketGC1Singleton.getInstance().connect();
+    expect(FakeWebSocket.instances[1].url).toBe('ws://127.0.0.1:7403/android_1714557602000');
+  });
+
+  it('retries a refused open and resolves once a socket is open', async () => {
+    const opened = connectGC1Socket();
+    FakeWebSocket.instances[0].fail('refused');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(FakeWebSocket.instances).toHaveLength(2);
+    FakeWebSocket.instances[1].open();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(opened).resolves.toBeUndefined();
+    expect(WebSocketGC1Singleton.websocketStage).toBe('OPEN');
+    expect(gc1Statuses).toEqual(['CONNECTING', 'CONNECTING']);
+  });
+
+  it('gives up about 20 s after the first try when nothing opens', async () => {
+    const opened = connectGC1Socket();
+    const settled = jest.fn();
+    opened.catch(settled);
+    await jest.advanceTimersByTimeAsync(19500);
+    expect(settled).not.toHaveBeenCalled();
+    // A socket stuck opening is tried only once; the other tries just report CONNECTING.
+    expect(FakeWebSocket.instances).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(settled).toHaveBeenCalled();
+    expect(gc1Statuses).toHaveLength(20);
+  });
+});
+
+describe('replaced sockets', () => {
+  function openFresh(): FakeWebSocket {
+    WebSocketGC2Singleton.getInstance().connect();
+    const socket = FakeWebSocket.instances[FakeWebSocket.instances.length - 1];
+    socket.open();
+    return socket;
+  }
+
+  it('ignore the late close and messages of a socket that has been replaced', () => {
+    const old = openFresh();
+    WebSocketGC2Singleton.getInstance().close();
+    WebSocketGC2Singleton.resetToDefault();
+    const current = openFresh();
+    const pages: unknown[] = [];
+    removers.push(bus.on(EVENTS.GC2_RESPONSE, (page) => pages.push(page)));
+
+    old.receiveFrames({ msg: 137, A: 1, TD: [], isLast: 0 });
+    old.closedByPeer();
+
+    expect(WebSocketGC2Singleton.websocket).toBe(current);
+    expect(WebSocketGC2Singleton.websocketStage).toBe('OPEN');
+    expect(gc2Statuses).not.toContain('CLOSED');
+    expect(pages).toEqual([]);
+    current.receiveFrames({ msg: 137, A: 1, TD: [], isLast: 0 });
+    expect(pages).toHaveLength(1);
+  });
+
+  it('close a socket that opens only after its holder was reset', () => {
+    WebSocketGC2Singleton.getInstance().connect();
+    const late = FakeWebSocket.instances[0];
+    WebSocketGC2Singleton.resetToDefault();
+    late.open();
+    expect(late.closeCalls).toBe(1);
+    expect(WebSocketGC2Singleton.websocket).toBeNull();
+  });
+
+  it('report CLOSED for a replaced socket while nothing has taken its place', () => {
+    const old = openFresh();
+    WebSocketGC2Singleton.getInstance().close();
+    WebSocketGC2Singleton.resetToDefault();
+    old.closedByPeer();
+    expect(gc2Statuses).toEqual(['CLOSED']);
+  });
+});
+
+describe('closing', () => {
+  it('releases the socket, clears the keepalive flag and drops partial frames and pages', () => {
+    WebSocketGC2Singleton.getInstance().connect();
+    const socket = FakeWebSocket.instances[0];
+    socket.open();
+    socket.receiveFrames({ msgtype: 192 });
+    socket.receiveFrames({ msg: 137, A: 1, TD: [{ TI: 1, OT: 1 }], isLast: 0 });
+    expect(keepaliveFlags.GC2).toBe(false);
+    socket.receiveFrames({ msgtype: 192 });
+    expect(keepaliveFlags.GC2).toBe(true);
+    socket.receive('0a0b');
+
+    WebSocketGC2Singleton.getInstance().close();
+    expect(WebSocketGC2Singleton.websocketStage).toBe('CLOSING');
+    expect(keepaliveFlags.GC2).toBe(true);
+    socket.closedByPeer();
+
+    expect(WebSocketGC2Singleton.websocket).toBeNull();
+    expect(WebSocketGC2Singleton.websocketStage).toBe('CLOSED');
+    expect(keepaliveFlags.GC2).toBe(false);
+    expect(GCSocketState.gc2SingleMessage).toEqual([]);
+    expect(GCSocketState.activeAccTrades).toEqual([]);
+    expect(gc2Statuses[gc2Statuses.length - 1]).toBe('CLOSED');
+  });
+
+  it('clears the quotes socket keepalive flag as soon as it is asked to close', () => {
+    WebSocketGC1Singleton.getInstance().connect();
+    const socket = FakeWebSocket.instances[0];
+    socket.open();
+    socket.receiveFrames({ msgtype: 192 });
+    expect(keepaliveFlags.GC1).toBe(true);
+    WebSocketGC1Singleton.getInstance().close();
+    expect(keepaliveFlags.GC1).toBe(false);
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * Frame decoding: hex text to documents. Baseline: Buffer.from(hex, 'hex') + bson.deserialize;
+ * ours: the socket layer's lookup-table hex decoder + bson.deserialize.
+ * Run: node --import tsx bench/frameDecoding.ts
+ */
+import { deserialize } from 'bson';
+
+import { decodeFrame, encodeFrame } from '../app/sockets/gcFrame';
+
+const FRAMES = 20000;
+const ROUNDS = 5;
+
+function sampleFrames(): string[] {
+  const frames: string[] = [];
+  for (let index = 0; index < FRAMES; index += 1) {
+    const mid = 1 + (index % 997) / 10000;
+    frames.push(
+      encodeFrame({
+        msgtype: 20,
+        QuotesStream: [
+          {
+            Symbol: `SYM${index % 500}`,
+            Time: 1714557600 + index,
+            FeedInDepth: [
+              { AskPrice: mid + 0.0001, BidPrice: mid, AskQty: 100000, BidQty: 100000 },
+            ],
+          },
+        ],
+      }),
+    );
+  }
+  return frames;
+}
+
+function time(run: () => void): number {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = process.hrtime.bigint();
+    run();
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return best;
+}
+
+const frames = sampleFrames();
+let sink = 0;
+const baseline = time(() => {
+  for (const hex of frames) sink += Object.keys(deserialize(Buffer.from(hex, 'hex'))).length;
+});
+const ours = time(() => {
+  for (const hex of frames) sink += Object.keys(decodeFrame(hex)).length;
+});
+
+const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000).toLocaleString('en');
+console.log(
+  `frame decoding, ${FRAMES} quote frames of ${frames[0].length / 2} bytes, best of ${ROUNDS}`,
+);
+console.log(
+  `baseline (Buffer.from + bson.deserialize): ${baseline.toFixed(1)} ms, ${perSecond(baseline)} frames/s`,
+);
+console.log(
+  `ours (lookup-table hex + bson.deserialize): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
+);
+console.log(`ratio (baseline / ours): ${(baseline / ours).toFixed(2)}`);
+if (sink === 0) console.log('');
