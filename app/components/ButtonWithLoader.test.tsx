@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+
+import { COLORS, COLORS_FADED } from '../theme';
+
+import { ButtonWithLoader, type ButtonWithLoaderProps } from './ButtonWithLoader';
+import { buttonWithLoaderStyles } from './styles/buttonWithLoaderStyles';
+
+function renderButton(props: Partial<ButtonWithLoaderProps>) {
+  const onPress = jest.fn();
+  render(
+    <PaperProvider>
+      <ButtonWithLoader text="Login" onPress={onPress} testID="button" {...props} />
+    </PaperProvider>,
+  );
+  const style = StyleSheet.flatten(screen.getByTestId('button-container-outer-layer').props.style);
+  return { onPress, style };
+}
+
+describe('ButtonWithLoader', () => {
+  it('still takes presses while loading, with the spinner on a faded background', () => {
+    const { onPress, style } = renderButton({ isLoading: true });
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    expect(style.backgroundColor).toBe(COLORS_FADED.sellButton);
+    fireEvent.press(screen.getByText('Login'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('ignores presses while disabled and is drawn faded at half opacity', () => {
+    const { onPress, style } = renderButton({ isDisabled: true });
+    fireEvent.press(screen.getByText('Login'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(style.opacity).toBe(0.5);
+    expect(style.backgroundColor).toBe(COLORS_FADED.sellButton);
+  });
+
+  it('stays white with a black label for biometrics, even while loading', () => {
+    const { style } = renderButton({ isBiometric: true, isLoading: true });
+    expect(style.backgroundColor).toBe(COLORS.white);
+    expect(StyleSheet.flatten(screen.getByText('Login').props.style).color).toBe(COLORS.black);
+  });
+
+  it('is enabled and primary with only a text and a handler', () => {
+    const { onPress, style } = renderButton({});
+    expect(style.backgroundColor).toBe(COLORS.primary);
+    expect(style.opacity).toBe(1);
+    fireEvent.press(screen.getByText('Login'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buttonWithLoaderStyles.buttonPaper', () => {
+  it.each([
+    [false, false, false, COLORS.primary],
+    [true, false, false, COLORS_FADED.sellButton],
+    [false, true, false, COLORS_FADED.sellButton],
+    [true, true, true, COLORS.white],
+  ])('loading %s, disabled %s, biometric %s gives %s', (loading, disabled, biometric, colour) => {
+    expect(buttonWithLoaderStyles.buttonPaper(loading, disabled, biometric).backgroundColor).toBe(
+      colour,
+    );
+  });
+
+  it('builds a new record at each call', () => {
+    expect(buttonWithLoaderStyles.buttonPaper()).not.toBe(buttonWithLoaderStyles.buttonPaper());
+  });
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Menu, PaperProvider } from 'react-native-paper';
+
+import { MENU_SETTLE_MS, PaperMenu, PaperMenuItem } from './PaperMenu';
+
+function Harness() {
+  const [visible, setVisible] = useState(false);
+  return (
+    <PaperMenu
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      anchor={
+        <Pressable testID="open" onPress={() => setVisible(true)}>
+          <Text>Open</Text>
+        </Pressable>
+      }
+    >
+      <PaperMenuItem title="First" onPress={() => {}} />
+    </PaperMenu>
+  );
+}
+
+const kitVisible = () => screen.UNSAFE_getByType(Menu).props.visible;
+const layOut = (width = 24, height = 24) =>
+  fireEvent(screen.getByTestId('menu-anchor'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+describe('PaperMenu', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(
+      <PaperProvider>
+        <Harness />
+      </PaperProvider>,
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('holds an early press until the anchor has been laid out and settled, then opens', () => {
+    fireEvent.press(screen.getByTestId('open'));
+    expect(kitVisible()).toBe(false);
+
+    layOut();
+    act(() => jest.advanceTimersByTime(MENU_SETTLE_MS - 1));
+    expect(kitVisible()).toBe(false);
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(kitVisible()).toBe(true);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+  });
+
+  it('does not count an empty layout as laid out', () => {
+    layOut(0, 0);
+    act(() => jest.advanceTimersByTime(MENU_SETTLE_MS * 2));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(kitVisible()).toBe(false);
+  });
+
+  it('opens at once when pressed after it has settled', () => {
+    layOut();
+    act(() => jest.advanceTimersByTime(MENU_SETTLE_MS));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(kitVisible()).toBe(true);
+  });
+});

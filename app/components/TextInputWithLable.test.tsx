@@ -1,0 +1,128 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Image, Pressable, Text, TextInput } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { images } from './images';
+import { TextInputWithLable, type TextInputWithLableProps } from './TextInputWithLable';
+
+const inPaper = (node: React.ReactElement) => render(<PaperProvider>{node}</PaperProvider>);
+
+const field = () => screen.UNSAFE_getByType(TextInput);
+const eyeImage = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source)
+    .find((source) => source === images.eye || source === images.eyeClose);
+
+describe('TextInputWithLable, outlined', () => {
+  it('hides a "Password" field behind the eye toggle', () => {
+    inPaper(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.autoComplete).toBe('password');
+    expect(eyeImage()).toBe(images.eye);
+
+    fireEvent.press(screen.getByTestId('password-visibility-toggle'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(eyeImage()).toBe(images.eyeClose);
+
+    fireEvent.press(screen.getByTestId('password-visibility-toggle'));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(eyeImage()).toBe(images.eye);
+  });
+
+  it.each(['password', 'Email address', 'Amount'])(
+    'shows the characters of a %j field and has no eye, whatever secureTextEntry says',
+    (placheHolder) => {
+      inPaper(<TextInputWithLable type="outlined" placheHolder={placheHolder} secureTextEntry />);
+      expect(field().props.secureTextEntry).toBe(false);
+      expect(screen.queryByTestId('password-visibility-toggle')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['Email address', 'email'],
+    ['email address', undefined],
+  ])('gives a %j field the autofill kind %j', (placheHolder, kind) => {
+    inPaper(<TextInputWithLable type="outlined" placheHolder={placheHolder} />);
+    expect(field().props.autoComplete).toBe(kind);
+  });
+
+  it('shows defaultValue as its text', () => {
+    inPaper(<TextInputWithLable type="outlined" label="Email" defaultValue="a@b.c" />);
+    expect(field().props.value).toBe('a@b.c');
+  });
+});
+
+describe('TextInputWithLable, plain', () => {
+  it('shows no label even when one is given', () => {
+    inPaper(<TextInputWithLable label="Lots" placheHolder="0.01" />);
+    expect(screen.queryByText('Lots')).toBeNull();
+    expect(field().props.placeholder).toBe('0.01');
+  });
+
+  it.each([
+    ['', false],
+    [undefined, false],
+    ['Lots is required', true],
+  ])('with error %j shows an error line: %s', (error, shown) => {
+    inPaper(<TextInputWithLable value="1" error={error} />);
+    expect(screen.UNSAFE_queryAllByType(Text).some((t) => t.props.children === error)).toBe(shown);
+  });
+
+  it('lets a placeholder colour of the caller win and passes other props on', () => {
+    inPaper(<TextInputWithLable placeholderTextColor="red" keyboardType="numeric" />);
+    expect(field().props.placeholderTextColor).toBe('red');
+    expect(field().props.keyboardType).toBe('numeric');
+  });
+});
+
+describe('TextInputWithLable memo rule', () => {
+  function Parent(props: Partial<TextInputWithLableProps>) {
+    const [round, setRound] = useState(0);
+    return (
+      <>
+        <Pressable testID="next" onPress={() => setRound((r) => r + 1)} />
+        <TextInputWithLable
+          value="1.0"
+          // A new handler at each render, as a careless parent would pass.
+          onChangeText={() => calls.push(round)}
+          {...props}
+        />
+      </>
+    );
+  }
+  let calls: number[];
+  beforeEach(() => {
+    calls = [];
+  });
+
+  it('keeps the handler of its last render while the four props stay the same', () => {
+    inPaper(<Parent />);
+    fireEvent.press(screen.getByTestId('next'));
+    fireEvent.press(screen.getByTestId('next'));
+    fireEvent.changeText(field(), '2');
+    expect(calls).toEqual([0]);
+  });
+
+  it.each<[string, (round: number) => Partial<TextInputWithLableProps>]>([
+    ['value', (round) => ({ value: String(round) })],
+    ['error', (round) => ({ error: round ? 'bad' : '' })],
+    ['isEditable', (round) => ({ isEditable: round > 0 })],
+    ['defaultValue', (round) => ({ defaultValue: String(round) })],
+  ])('renders again when %s changes', (_name, propsFor) => {
+    function Changing() {
+      const [round, setRound] = useState(0);
+      return (
+        <>
+          <Pressable testID="next" onPress={() => setRound((r) => r + 1)} />
+          <TextInputWithLable onChangeText={() => calls.push(round)} {...propsFor(round)} />
+        </>
+      );
+    }
+    inPaper(<Changing />);
+    fireEvent.press(screen.getByTestId('next'));
+    fireEvent.changeText(field(), '2');
+    expect(calls).toEqual([1]);
+  });
+});

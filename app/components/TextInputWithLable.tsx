@@ -1,0 +1,171 @@
+import { memo, useState, type ComponentProps } from 'react';
+import {
+  Image,
+  Text,
+  TextInput as NativeTextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+
+import { COLORS } from '../theme';
+
+import { images } from './images';
+import { textInputStyles as styles } from './styles/textInputStyles';
+
+// The sign-in screen's placeholders (the English "SIGN_IN.PASSWORD" and "SIGN_IN.EMAIL").
+const PASSWORD_PLACEHOLDER = 'Password';
+const EMAIL_PLACEHOLDER = 'Email address';
+
+type PaperTextInputProps = ComponentProps<typeof PaperTextInput>;
+
+type PassedOnProps = Omit<
+  TextInputProps,
+  | 'value'
+  | 'defaultValue'
+  | 'onChangeText'
+  | 'editable'
+  | 'secureTextEntry'
+  | 'textAlign'
+  | 'clearButtonMode'
+  | 'returnKeyType'
+>;
+
+export interface TextInputWithLableProps extends PassedOnProps {
+  type?: string;
+  label?: string;
+  placheHolder?: string;
+  value?: string;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  error?: string;
+  isEditable?: boolean;
+  secureTextEntry?: boolean;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  textAlign?: TextInputProps['textAlign'];
+  clearButtonMode?: TextInputProps['clearButtonMode'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onClickText?: TextInputProps['onTouchStart'];
+  onBlurText?: TextInputProps['onBlur'];
+}
+
+function textOverrides(fontSize?: number, fontWeight?: TextStyle['fontWeight']): TextStyle {
+  const style: TextStyle = {};
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  if (fontWeight !== undefined) style.fontWeight = fontWeight;
+  return style;
+}
+
+function autofillKind(placeholder?: string): TextInputProps['autoComplete'] {
+  if (placeholder === PASSWORD_PLACEHOLDER) return 'password';
+  if (placeholder === EMAIL_PLACEHOLDER) return 'email';
+  return undefined;
+}
+
+function TextInputWithLableField(props: TextInputWithLableProps) {
+  const {
+    type,
+    label,
+    placheHolder,
+    value,
+    defaultValue,
+    onChangeText,
+    error,
+    isEditable,
+    secureTextEntry,
+    fontSize,
+    fontWeight,
+    textAlign,
+    clearButtonMode,
+    returnKeyType,
+    onClickText,
+    onBlurText,
+    ...passedOn
+  } = props;
+  const [showPassword, setShowPassword] = useState(false);
+  const isPassword = placheHolder === PASSWORD_PLACEHOLDER;
+
+  const field =
+    type === 'outlined' ? (
+      <View style={styles.outlinedContainer}>
+        <PaperTextInput
+          mode="outlined"
+          style={[textOverrides(fontSize, fontWeight), styles.outlinedText]}
+          outlineStyle={styles.outline}
+          outlineColor={COLORS.periwinkleGrey}
+          activeOutlineColor={COLORS.black}
+          textColor={COLORS.black}
+          label={label}
+          value={defaultValue}
+          editable={isEditable}
+          onChangeText={onChangeText}
+          textAlign={textAlign}
+          clearButtonMode={clearButtonMode}
+          autoCapitalize="none"
+          onTouchStart={onClickText}
+          autoComplete={autofillKind(placheHolder)}
+          secureTextEntry={isPassword && !showPassword}
+          right={
+            isPassword ? (
+              <PaperTextInput.Icon
+                icon={({ size }) => (
+                  <Image
+                    source={showPassword ? images.eyeClose : images.eye}
+                    style={{ width: size, height: size }}
+                  />
+                )}
+                onPress={() => setShowPassword((shown) => !shown)}
+                testID="password-visibility-toggle"
+              />
+            ) : undefined
+          }
+          // The kit types colours as plain strings; the passed-on props are the platform's.
+          {...(passedOn as Partial<PaperTextInputProps>)}
+        />
+      </View>
+    ) : (
+      <NativeTextInput
+        editable={isEditable}
+        value={value}
+        defaultValue={defaultValue}
+        placeholder={placheHolder}
+        onChangeText={onChangeText}
+        textAlign={textAlign}
+        style={[styles.inputStyle, textOverrides(fontSize, fontWeight)]}
+        placeholderTextColor={COLORS.secondary}
+        {...passedOn}
+        clearButtonMode={clearButtonMode}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        onTouchStart={onClickText}
+        returnKeyType={returnKeyType}
+        onBlur={onBlurText}
+      />
+    );
+
+  return (
+    <View style={styles.container}>
+      {field}
+      {error ? <Text style={styles.errorMessage}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Renders again only when one of these four props changes, so a parent may pass new handlers on
+ * every render without re-rendering the field; the field keeps those of its last render.
+ */
+export function sameFieldProps(prev: TextInputWithLableProps, next: TextInputWithLableProps) {
+  return (
+    prev.value === next.value &&
+    prev.error === next.error &&
+    prev.isEditable === next.isEditable &&
+    prev.defaultValue === next.defaultValue
+  );
+}
+
+export const TextInputWithLable = memo(TextInputWithLableField, sameFieldProps);
+
+export default TextInputWithLable;

@@ -1,0 +1,3 @@
+export { translate, setI18nConfig } from './translate';
+export type { TranslateOptions } from './translate';
+export { LanguageProvider } from '../containers/Locale/LanguageProvider';
