@@ -2,17 +2,11 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
+import { startSimulator } from '../broker-sim/index';
 import { E2E_PORTS } from './ports.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
-
-interface SimulatorModule {
-  startSimulator(options: { ports: typeof E2E_PORTS; seed: number }): Promise<{
-    urls: { admin: string };
-    stop(): Promise<void>;
-  }>;
-}
 
 /** Serves the end-to-end build and starts the broker simulator on the ports it was built for. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -25,18 +19,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = typeof address === 'object' && address ? address.port : 0;
   process.env.E2E_APP_URL = `http://127.0.0.1:${port}`;
 
-  let stopSimulator: (() => Promise<void>) | undefined;
-  if (existsSync(path.join(ROOT, 'broker-sim', 'index.ts'))) {
-    // Loaded by path so that the harness type-checks without the simulator's sources.
-    const simulatorModule = path.join(ROOT, 'broker-sim', 'index');
-    const { startSimulator } = (await import(simulatorModule)) as SimulatorModule;
-    const sim = await startSimulator({ ports: E2E_PORTS, seed: 1 });
-    process.env.E2E_ADMIN_URL = sim.urls.admin;
-    stopSimulator = () => sim.stop();
-  }
+  const sim = await startSimulator({ ports: E2E_PORTS, seed: 1, log: false });
+  process.env.E2E_ADMIN_URL = sim.urls.admin;
 
   return async () => {
-    await stopSimulator?.();
+    await sim.stop();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   };
 }

@@ -1,13 +1,37 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { paperSettings } from '../components/paperSettings';
+import { lockToPortrait } from '../platform/orientation';
+import { resetRuntime } from '../runtime/runtime';
+import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
+import { SocketStatusProvider } from '../sockets/SocketStatus';
+import { store } from '../store/store';
+import { ThemeWrapper } from './themeWrapper';
+
+// The process-wide variables start from their start values whenever the app's code loads.
+resetRuntime();
 
 /** The root component: the app's providers around the navigation. */
 export function App(): React.JSX.Element {
+  lockToPortrait();
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} testID="app-root" />
-    </SafeAreaProvider>
+    <View style={styles.root} testID="app-root">
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NetInfoComponentTest>
+            <SocketStatusProvider>
+              <PaperProvider settings={paperSettings}>
+                <ThemeWrapper />
+              </PaperProvider>
+            </SocketStatusProvider>
+          </NetInfoComponentTest>
+        </Provider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 

@@ -1,0 +1,45 @@
+/**
+ * The stack's route table, in registration order. A screen joins the app by adding its line
+ * here, in the order of the full table (Splash, Landing, Login, Positions, Markets, News,
+ * InstrumentOverview, ManageWatchlist, OrderTypeSelection, OrderPreview, BuySellOrders,
+ * SearchInstruments, bottomTabs, OrderConfirmation, CloseTrade, ModifyTrade, Account,
+ * LandscapeChart, Settings, Edit, DeleteConfirmation, FinancialTransactions, ContactUs,
+ * TestPage).
+ */
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+
+import { Account } from '../screens/Account/Account';
+import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
+import { Login } from '../screens/Login/Login';
+import { Settings } from '../screens/Settings/Settings';
+import { Splash } from '../screens/Splash/Splash';
+import { BottomTab } from './BottomTab';
+import { registerRouteNames } from './registeredRoutes';
+import type { RouteName } from './types';
+
+export interface RouteEntry {
+  name: RouteName;
+  /** Any screen component; it receives the stack's navigation handle and route. */
+  component: React.ComponentType<never>;
+  options?: NativeStackNavigationOptions;
+}
+
+export const ROUTES: readonly RouteEntry[] = [
+  { name: 'Splash', component: Splash },
+  { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
+  { name: 'bottomTabs', component: BottomTab },
+  { name: 'Account', component: Account },
+  { name: 'Settings', component: Settings },
+  { name: 'FinancialTransactions', component: FinancialTransactions },
+  { name: 'ContactUs', component: ContactUs },
+];
+
+/** Every route hides the stack's header and the back-swipe; screens draw their own headers. */
+export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+registerRouteNames(ROUTES.map((route) => route.name));

@@ -1,0 +1,39 @@
+/**
+ * The navigation container with its theme and link configuration, the gate that shows nothing
+ * until the stored state is restored, and the language provider around the root.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import React from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { LanguageProvider } from '../containers/Locale/LanguageProvider';
+import { persistor } from '../store/store';
+import { linking, markNavigationStarted } from './linking';
+import { navigationRef } from './navigationRef';
+import { navigationThemeFor } from './navigationThemes';
+import { Root } from './Root';
+import { selectRootDisplay } from './rootSelectors';
+
+export function ThemeWrapper() {
+  const { themeMode } = useSelector(selectRootDisplay, shallowEqual);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationThemeFor(themeMode)}
+      linking={linking}
+      onReady={markNavigationStarted}
+    >
+      <PersistGate persistor={persistor} loading={null}>
+        <LanguageProvider>
+          <Root />
+        </LanguageProvider>
+      </PersistGate>
+    </NavigationContainer>
+  );
+}
+
+/** The name the rest of the app knows it by. */
+export const themeWrapper = ThemeWrapper;
+
+export default ThemeWrapper;

@@ -1,0 +1,98 @@
+/** The sign-in screen and its forgotten-details sheet. */
+import { StyleSheet } from 'react-native';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale } from '../../theme';
+
+export const loginStyles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: COLORS.white },
+  flex: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: moderateScale(24), paddingBottom: 80 },
+  logo: {
+    width: moderateScale(246),
+    height: moderateScale(31),
+    alignSelf: 'center',
+    marginTop: moderateScale(48),
+    resizeMode: 'contain',
+  },
+  title: {
+    fontSize: FONT_SIZE.font_20,
+    fontWeight: FONT_WEIGHT.fontWeight7,
+    color: COLORS.black,
+    marginTop: moderateScale(40),
+    marginBottom: moderateScale(16),
+  },
+  field: { marginBottom: moderateScale(8) },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: moderateScale(12),
+  },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { fontSize: FONT_SIZE.font_14, color: COLORS.black },
+  forgotText: { fontSize: FONT_SIZE.font_14, color: COLORS.primary },
+  signupButton: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+  signupText: { fontSize: FONT_SIZE.font_14, color: COLORS.black },
+  primaryText: { color: COLORS.primary },
+  bold: { fontWeight: FONT_WEIGHT.fontWeight7 },
+  biometricProgress: {
+    position: 'absolute',
+    top: '45%',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  sheetContainer: { flex: 1, justifyContent: 'flex-end' },
+  sheetBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    height: '60%',
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: moderateScale(24),
+    paddingBottom: moderateScale(32),
+    justifyContent: 'flex-end',
+  },
+  sheetCloseButton: { alignSelf: 'flex-start', marginBottom: moderateScale(16) },
+  sheetClose: {
+    color: COLORS.primary,
+    textDecorationLine: 'underline',
+    fontSize: FONT_SIZE.font_14,
+  },
+  sheetTitle: {
+    fontSize: FONT_SIZE.font_20,
+    fontWeight: FONT_WEIGHT.fontWeight7,
+    color: COLORS.black,
+    marginBottom: moderateScale(12),
+  },
+  sheetText: { fontSize: FONT_SIZE.font_14, color: COLORS.black, marginBottom: moderateScale(8) },
+  callRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: moderateScale(16) },
+  portalButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+    borderRadius: 24,
+    paddingVertical: moderateScale(14),
+  },
+  portalButtonText: {
+    color: COLORS.white,
+    fontWeight: FONT_WEIGHT.fontWeight7,
+    fontSize: FONT_SIZE.font_14,
+  },
+  portalArrow: {
+    width: 16,
+    height: 16,
+    marginLeft: 8,
+    tintColor: COLORS.white,
+    transform: [{ rotate: '125deg' }],
+  },
+});

@@ -1,0 +1,407 @@
+/**
+ * The row of one instrument with live prices. Instrument-level actions go to the parent; the
+ * row itself opens its trades and applies watchlist membership changes made in its popup.
+ */
+import { NavigationRouteContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { images } from '../../components/images';
+import { PaperMenu, PaperMenuItem } from '../../components/PaperMenu';
+import { RenderFlag } from '../../components/RenderFlag';
+import { StarIconEmptySVG } from '../../components/StarIconEmptySVG';
+import { StarIconSVG } from '../../components/StarIconSVG';
+import { listComponentStyles as styles } from '../../components/styles/instrumentRowStyles';
+import { runtime } from '../../runtime/runtime';
+import { COLORS, touchableArea } from '../../theme';
+import type { InstrumentRecord, TradeRecord, WatchlistName } from '../../types/records';
+import { calculateChangePercent } from '../../utils/changePercent';
+import { currencyFormat } from '../../utils/currencyFormat';
+import { profitCalculations } from '../../utils/profit';
+import { readDecimal } from '../../utils/rounding';
+import { spreadCalculations } from '../../utils/spread';
+import { AddToWatchlistPopup } from './AddToWatchlistPopup';
+import { PositionsList } from './PositionsList';
+import { SkeletonTradeItem } from './PositionSkeletons';
+import { TradeList } from './TradeList';
+import { openTradeInOverview } from './instrumentNavigation';
+import { useOptionalNavigation } from './useOptionalNavigation';
+import {
+  applyMembership,
+  buildMembershipChanges,
+  sendMembershipChanges,
+  type MembershipStore,
+  type SelectedWatchlist,
+} from './watchlistMembership';
+
+export type ListComponentSource = 'positions' | 'watchlist' | 'globallist';
+
+export interface ListComponentProps {
+  data: InstrumentRecord;
+  from: ListComponentSource | string;
+  buyHandler?: () => void;
+  sellHandler?: () => void;
+  openInstrumentOverview?: () => void;
+  openInstrumentTradeOverview?: () => void;
+  onClickSpecsAlert?: () => void;
+  onClickAddButton?: (list: WatchlistName[], record: InstrumentRecord) => void;
+  listIndex?: number;
+}
+
+export const WATCHLIST_POPUP_TITLE = 'Update your Watchlists';
+const TRADES_ROUTE = 'OpenTradesTab';
+
+function sessionColor(isValidSession: boolean | null | undefined): string {
+  if (isValidSession === true) return COLORS.exchangeOpenIndicatorColor;
+  if (isValidSession === false) return COLORS.exchangeCloseIndicatorColor;
+  return COLORS.darkGreen;
+}
+
+const hasPrice = (price: unknown): boolean => !Number.isNaN(readDecimal(price));
+
+function dayFigureText(value: unknown, digit: number): string {
+  const n = readDecimal(value);
+  return Number.isNaN(n) || n === 0 ? '' : currencyFormat(value, digit);
+}
+
+interface PriceButtonProps {
+  side: 'sell' | 'buy';
+  price: unknown;
+  digit: number;
+  color: string;
+  backColor: string;
+  onPress?: () => void;
+}
+
+function PriceButton({ side, price, digit, color, backColor, onPress }: PriceButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const pressedColor = side === 'sell' ? COLORS.sellColor : COLORS.buyColor;
+  const textColor = pressed ? COLORS.white : color;
+  const arrow =
+    color === COLORS.buyColor ? images.up : color === COLORS.sellColor ? images.down : null;
+  const arrowImage = arrow ? (
+    <Image
+      source={arrow}
+      resizeMode="contain"
+      style={[
+        side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage,
+        { tintColor: textColor, opacity: !pressed && backColor === COLORS.transparent ? 0 : 1 },
+      ]}
+    />
+  ) : null;
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.buySellButton, { backgroundColor: pressed ? pressedColor : backColor }]}
+      testID={`${side}-button`}
+      accessibilityRole="button"
+    >
+      <View style={styles.buySellButtonInnerContainer}>
+        {side === 'buy' ? arrowImage : null}
+        {hasPrice(price) ? (
+          <Text
+            style={[styles.buySellButtonText, { color: textColor }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID={`${side}-price`}
+          >
+            {currencyFormat(price, digit)}
+          </Text>
+        ) : (
+          <Image
+            source={images.loaderImage}
+            style={styles.loaderGifSize}
+            testID={`${side}-loader`}
+          />
+        )}
+        {side === 'sell' ? arrowImage : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function ListComponentRow(props: ListComponentProps) {
+  const { data, from } = props;
+  const dispatch = useDispatch();
+  const store = useStore() as unknown as MembershipStore;
+  const navigation = useOptionalNavigation();
+  const route = useContext(NavigationRouteContext);
+  const [rowPressed, setRowPressed] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  // The currency pair is worked out once per row.
+  const [logo] = useState(() => instrumentLogoProps(data));
+
+  // The spread of the previous record is the fallback for a crossed quote.
+  const previousSpread = useRef<number | string | undefined>(undefined);
+  const spread = useMemo(() => {
+    const fallback =
+      previousSpread.current === undefined || previousSpread.current === 0
+        ? ''
+        : previousSpread.current;
+    const value = spreadCalculations(
+      readDecimal(data.askPrice),
+      readDecimal(data.bidPrice),
+      data.digit,
+      fallback,
+      data.assetClass,
+    );
+    previousSpread.current = value;
+    return value;
+  }, [data]);
+
+  const change = useMemo(() => {
+    const quoted = data.askPrice !== '';
+    return calculateChangePercent(
+      quoted ? data.askPrice : 0,
+      quoted ? data.closePrice : 0,
+      data.digit,
+    );
+  }, [data]);
+
+  const openTrades = useMemo(() => data.openTrades ?? [], [data]);
+  // With several trades the aggregated row prices them itself.
+  const singleTrades = useMemo<TradeRecord[]>(
+    () => (openTrades.length <= 1 ? profitCalculations(data, openTrades, data) : []),
+    [data, openTrades],
+  );
+
+  const watchlists = runtime.AllWatchlistName;
+  const showStar = from === 'watchlist' && (watchlists?.length ?? 0) > 0;
+  const showMenu = data.key === '';
+
+  const closeMenuThen = (action?: () => void) => () => {
+    setMenuOpen(false);
+    if (action) action();
+  };
+
+  const onPopupClose = useCallback(
+    (list: SelectedWatchlist[]) => {
+      setPopupOpen(false);
+      const record = data;
+      const changes = buildMembershipChanges(record, list, runtime.AllWatchlistName);
+      const undoLists = applyMembership(record, list);
+      props.onClickAddButton?.(list, record);
+      if (changes.length === 0) return;
+      sendMembershipChanges(store, changes, () => {
+        undoLists();
+        props.onClickAddButton?.(record.watchLists ?? [], record);
+      });
+    },
+    [data, props, store],
+  );
+
+  const changeValue = readDecimal(change.change);
+  const upperChange = changeValue > 0 ? `+${String(change.change)}` : String(change.change);
+  const lowerChange = `${change.sign}${String(change.value)}%`;
+  const changeColor = change.color || COLORS.black;
+  const spreadText = readDecimal(spread) < 0 || Number.isNaN(readDecimal(spread)) ? 0 : spread;
+
+  const tradeRows = () => {
+    if (route?.name !== TRADES_ROUTE) return null;
+    if (openTrades.length > 1) return <PositionsList data={data} openTrade={openTrades} />;
+    if (data.isPartialCloseTrade) return <SkeletonTradeItem />;
+    return singleTrades.map((trade) => (
+      <TradeList
+        key={String(trade.TI)}
+        data={trade}
+        symbolData={data}
+        onClickModifyButton={() =>
+          openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
+        }
+        onClickCancleButton={() =>
+          openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
+        }
+      />
+    ));
+  };
+
+  return (
+    <View testID={`instrument-row-${data.localName}`}>
+      <Pressable
+        onPress={props.openInstrumentOverview}
+        onPressIn={() => setRowPressed(true)}
+        onPressOut={() => setRowPressed(false)}
+        style={[
+          styles.container,
+          rowPressed ? { backgroundColor: COLORS.listBackgroundGray } : null,
+        ]}
+        testID="instrument-row"
+      >
+        <View style={styles.containerButton}>
+          <Pressable
+            onPress={props.openInstrumentOverview}
+            style={styles.instrumentLogoContainer}
+            testID="instrument-logo"
+          >
+            <View style={styles.instrumentLogoInnerContainer}>
+              <RenderFlag
+                isSingleImage={logo.isSingleImage}
+                logoUrl1={logo.logoUrl1}
+                logoUrl2={logo.logoUrl2}
+                indicatorColor={sessionColor(data.isValidSession)}
+              />
+            </View>
+          </Pressable>
+          <View style={styles.instrumentNameAndButtonContainer}>
+            <View style={styles.instrumentNameContainer}>
+              <View style={styles.instrumentNameInnerContainer}>
+                <Text style={styles.instrumentNameText} numberOfLines={1}>
+                  {data.localName}
+                </Text>
+              </View>
+              {showStar ? (
+                <Pressable
+                  onPress={() => setPopupOpen(true)}
+                  hitSlop={touchableArea}
+                  style={styles.addToFavStarIconButton}
+                  testID="watchlist-star"
+                  accessibilityRole="button"
+                >
+                  {(data.watchLists?.length ?? 0) === 0 ? (
+                    <StarIconEmptySVG testID="star-empty" />
+                  ) : (
+                    <StarIconSVG testID="star-filled" />
+                  )}
+                </Pressable>
+              ) : null}
+              {showMenu ? (
+                <PaperMenu
+                  visible={menuOpen}
+                  onDismiss={() => setMenuOpen(false)}
+                  contentStyle={{ backgroundColor: COLORS.white }}
+                  anchor={
+                    <Pressable
+                      onPress={() => setMenuOpen((open) => !open)}
+                      hitSlop={touchableArea}
+                      testID="more-menu-button"
+                      accessibilityRole="button"
+                    >
+                      <Image
+                        source={menuOpen ? images.more : images.moreUnfill}
+                        style={[
+                          { width: 24, height: 24 },
+                          menuOpen ? null : { tintColor: COLORS.accountHeaderTitleColor },
+                        ]}
+                      />
+                    </Pressable>
+                  }
+                >
+                  <PaperMenuItem
+                    title="Open chart"
+                    titleStyle={{ color: COLORS.textColor }}
+                    onPress={closeMenuThen(props.openInstrumentOverview)}
+                  />
+                  <PaperMenuItem
+                    title="Place trade"
+                    titleStyle={{ color: COLORS.textColor }}
+                    onPress={closeMenuThen(props.openInstrumentTradeOverview)}
+                  />
+                  <PaperMenuItem
+                    title="Specifications"
+                    titleStyle={{ color: COLORS.textColor }}
+                    onPress={closeMenuThen(props.onClickSpecsAlert)}
+                  />
+                </PaperMenu>
+              ) : null}
+            </View>
+            <View style={styles.instrumentCodeAndButtonContainer}>
+              <View style={styles.instrumentCodeContainer}>
+                <Text
+                  style={[styles.changePercentage, { color: changeColor }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="change-value"
+                >
+                  {upperChange}
+                </Text>
+                <Text
+                  style={[styles.changePercentage, { color: changeColor }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="change-percent"
+                >
+                  {lowerChange}
+                </Text>
+              </View>
+              <View>
+                <PriceButton
+                  side="sell"
+                  price={data.bidPrice}
+                  digit={data.digit}
+                  color={data.bidColor}
+                  backColor={data.bidBackColor}
+                  onPress={props.sellHandler}
+                />
+                <Text style={{ fontSize: 10 }} numberOfLines={1} testID="day-low">
+                  <Text style={{ fontWeight: 'bold' }}>L:</Text>
+                  {` ${dayFigureText(data.dayLow, data.digit)}`}
+                </Text>
+              </View>
+              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-start' }}>
+                <Text numberOfLines={1} adjustsFontSizeToFit testID="spread">
+                  {String(spreadText)}
+                </Text>
+              </View>
+              <View>
+                <PriceButton
+                  side="buy"
+                  price={data.askPrice}
+                  digit={data.digit}
+                  color={data.askColor}
+                  backColor={data.askBackColor}
+                  onPress={props.buyHandler}
+                />
+                <Text style={{ fontSize: 10 }} numberOfLines={1} testID="day-high">
+                  <Text style={{ fontWeight: 'bold' }}>H:</Text>
+                  {` ${dayFigureText(data.dayHigh, data.digit)}`}
+                </Text>
+              </View>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      {tradeRows()}
+      {popupOpen ? (
+        <AddToWatchlistPopup
+          data={data}
+          visible={popupOpen}
+          title={WATCHLIST_POPUP_TITLE}
+          onClose={onPopupClose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const TRADE_FIELDS = ['TI', 'SL', 'TP', 'OQ', 'U', 'CRate'] as const;
+const RECORD_FIELDS = ['askPrice', 'bidPrice', 'isValidSession', 'dayHigh', 'dayLow'] as const;
+
+/**
+ * Equal (no redraw) for rows out of view, and for rows in view whose prices, day range,
+ * session, watchlists and trades show nothing new.
+ */
+export function listComponentPropsAreEqual(
+  prev: ListComponentProps,
+  next: ListComponentProps,
+): boolean {
+  const a = prev.data;
+  const b = next.data;
+  if (!b || b.isVisibleItem !== true) return true;
+  if ((a.watchLists?.length ?? 0) !== (b.watchLists?.length ?? 0)) return false;
+  const tradesA = a.openTrades ?? [];
+  const tradesB = b.openTrades ?? [];
+  if (tradesA.length !== tradesB.length) return false;
+  if (RECORD_FIELDS.some((field) => a[field] !== b[field])) return false;
+  return tradesA.every((trade, index) =>
+    TRADE_FIELDS.every((field) => trade[field] === tradesB[index][field]),
+  );
+}
+
+export const ListComponent = memo(ListComponentRow, listComponentPropsAreEqual);
+
+export default ListComponent;

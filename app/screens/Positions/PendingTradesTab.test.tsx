@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EVENTS } from '../../config/constants';
+import { setI18nConfig } from '../../i18n';
+import { resetRuntime, runtime } from '../../runtime/runtime';
+import { bus } from '../../utils/eventBus';
+import { getBrokerConnectionSuccessAction } from '../Login/actions';
+import { PENDING_MOUNT_TIMEOUT_MS, PendingTradesTab } from './PendingTradesTab';
+import { instrument, trade } from './tradesTestFixtures';
+import { makeTestStore, renderInScreen } from './tradesTestHarness';
+
+const withOrders = (localName: string, orders = [trade({ S: localName, OS: 65, OrdT: 50 })]) =>
+  instrument({
+    localName,
+    symbol: localName,
+    isDoubleIcon: 0,
+    pendingOrderCount: 1,
+    isSymbolTraded: true,
+    pendingTrades: orders,
+  });
+
+const emit = (name: string, payload: unknown) => act(() => bus.emit(name, payload));
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRuntime();
+  bus.removeAll();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PendingTradesTab', () => {
+  it('lists the groups by instrument code, with each order row formatted', () => {
+    runtime.pendingTradesCount = 2;
+    const store = makeTestStore();
+    store.dispatch(getBrokerConnectionSuccessAction({ data: [{ VolDecimal: 3 }] } as never));
+    renderInScreen(<PendingTradesTab />, { store });
+    expect(screen.getByTestId('pending-loading')).toBeTruthy();
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [
+      withOrders('USDJPY', [trade({ TI: 5, S: 'USDJPY', OS: 65, SI: 50, OrdT: 51, OQ: '10' })]),
+      withOrders('US30', [trade({ TI: 4, S: 'US30', OS: 65, OQ: '150', OP: 1.2, OrdT: 50 })]),
+    ]);
+    const rows = screen.getAllByTestId(/^order-row-/).map((row) => row.props.testID);
+    expect(rows).toEqual(['order-row-4', 'order-row-5']);
+    expect(screen.getByText('+1.500')).toBeTruthy();
+    expect(screen.getByText('-0.100')).toBeTruthy();
+    expect(screen.getByText('Limit')).toBeTruthy();
+    expect(screen.getByText('Stop')).toBeTruthy();
+    expect(screen.getAllByText('SL: -')).toHaveLength(2);
+  });
+
+  it('opens an order for editing', () => {
+    runtime.pendingTradesCount = 1;
+    const { navigation, store } = renderInScreen(<PendingTradesTab />);
+    const entry = withOrders('US30');
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [entry]);
+    fireEvent.press(screen.getByTestId('order-row-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('InstrumentOverview', {
+      option: 'TRADE',
+      from: 'pending',
+      type: 'EDIT',
+      editData: entry.pendingTrades?.[0],
+      instrument: entry,
+    });
+    expect(runtime.tradeDirection).toBe(1);
+    expect(store.getState().marketWatchReducer.selectedInstrumentData).toBe(entry);
+  });
+
+  it.each([
+    ['no orders counted and none listed', 0, [instrument()], 'You have no orders'],
+    [
+      'entries with orders while none are counted',
+      0,
+      [withOrders('US30')],
+      'Sorry, we had an issue loading this data.',
+    ],
+  ])('%s', (_label, count, model, text) => {
+    runtime.pendingTradesCount = count;
+    renderInScreen(<PendingTradesTab />);
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, model);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('is blank when orders are counted but none is listed', () => {
+    runtime.pendingTradesCount = 3;
+    renderInScreen(<PendingTradesTab />);
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [instrument()]);
+    expect(screen.queryByTestId(/^order-row-/)).toBeNull();
+    expect(screen.queryByTestId('trades-empty-state')).toBeNull();
+    expect(screen.queryByTestId('trades-load-failure')).toBeNull();
+  });
+
+  it('gives up loading after the time-out without a model', () => {
+    renderInScreen(<PendingTradesTab />);
+    act(() => jest.advanceTimersByTime(PENDING_MOUNT_TIMEOUT_MS));
+    expect(screen.getByText('Sorry, we had an issue loading this data.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,164 @@
+/**
+ * The pending orders tab: the account's pending orders grouped by instrument, followed from
+ * the positions model and the pending-order count. It fetches nothing.
+ */
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, FlatList, View, type AppStateStatus } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { positionStyles } from '../../components/styles/tradesHeaderStyles';
+import { EVENTS } from '../../config/constants';
+import { translate } from '../../i18n';
+import { logWarn } from '../../platform/logger';
+import { runtime } from '../../runtime/runtime';
+import { sessionVariables } from '../../session/sessionVariables';
+import { COLORS } from '../../theme';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
+import { bus } from '../../utils/eventBus';
+import { openPendingOrderForEditing } from './instrumentNavigation';
+import { OrdersList } from './OrdersList';
+import { keepPendingEntries, pendingTabView } from './pendingOrderGroups';
+import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
+import { useOptionalNavigation } from './useOptionalNavigation';
+import { useScreenFocusEffect } from './useScreenFocus';
+
+export const PENDING_MOUNT_TIMEOUT_MS = 5000;
+export const PENDING_FOCUS_TIMEOUT_MS = 5000;
+const INITIAL_GROUPS = 10;
+
+const isInactive = (state: AppStateStatus | undefined) =>
+  state === 'background' || state === 'inactive';
+
+const PendingGroup = memo(function PendingGroup({ entry }: { entry: InstrumentRecord }) {
+  const dispatch = useDispatch();
+  const navigation = useOptionalNavigation();
+  // The rows keep their order records; their action reads the newest entry.
+  const latest = useRef(entry);
+  useEffect(() => {
+    latest.current = entry;
+  });
+  const open = useCallback(
+    (order: TradeRecord) => openPendingOrderForEditing(dispatch, navigation, order, latest.current),
+    [dispatch, navigation],
+  );
+  if (entry.pendingOrderCount !== 1) return null;
+  return (
+    <FlatList
+      data={entry.pendingTrades ?? []}
+      keyExtractor={(order) => String(order.TI)}
+      scrollEnabled={false}
+      renderItem={({ item }) => (
+        <OrdersList data={item} symbolData={entry} openInstrumentOverview={() => open(item)} />
+      )}
+    />
+  );
+});
+
+export function PendingTradesTab() {
+  const [list, setList] = useState<InstrumentRecord[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [, setCount] = useState<number | undefined>(undefined);
+  const lastCount = useRef<number | undefined>(undefined);
+  const appState = useRef<AppStateStatus | undefined>(undefined);
+  const mountTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const rememberCount = useCallback((count: number | undefined) => {
+    lastCount.current = count;
+    setCount(count);
+  }, []);
+
+  const cancelMountTimeout = useCallback(() => {
+    if (mountTimer.current) clearTimeout(mountTimer.current);
+    mountTimer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mountTimer.current = setTimeout(() => {
+      mountTimer.current = null;
+      rememberCount(0);
+      setList(undefined);
+      setLoading(false);
+    }, PENDING_MOUNT_TIMEOUT_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      appState.current = state;
+    });
+    return () => {
+      cancelMountTimeout();
+      subscription.remove();
+    };
+  }, [cancelMountTimeout, rememberCount]);
+
+  const onModel = useCallback(
+    (model: unknown) => {
+      if (isInactive(appState.current)) return;
+      if (!Array.isArray(model)) {
+        logWarn('Pending orders: a model event without a model was dropped.');
+        return;
+      }
+      if (model.length === 0) {
+        setLoading(false);
+        setList([]);
+        return;
+      }
+      setList(keepPendingEntries(model as InstrumentRecord[]));
+      setLoading(false);
+      cancelMountTimeout();
+    },
+    [cancelMountTimeout],
+  );
+
+  const onCount = useCallback(
+    (count: unknown) => rememberCount(typeof count === 'number' ? count : undefined),
+    [rememberCount],
+  );
+
+  useScreenFocusEffect(() => {
+    const countBefore = lastCount.current;
+    if (!countBefore) setList([]);
+    if (sessionVariables.isAccountSwitchedForPending) {
+      setLoading(true);
+      setList([]);
+      sessionVariables.isAccountSwitchedForPending = false;
+    }
+    rememberCount(runtime.pendingTradesCount);
+    const offCount = bus.on(EVENTS.PENDING_TRADE_COUNT_LISTENER, onCount);
+    const offModel = bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
+    const focusTimer = setTimeout(() => {
+      rememberCount(0);
+      setLoading(false);
+    }, PENDING_FOCUS_TIMEOUT_MS);
+    return () => {
+      clearTimeout(focusTimer);
+      offCount();
+      offModel();
+    };
+  });
+
+  const view = pendingTabView(loading, list, runtime.pendingTradesCount);
+  return (
+    <View style={positionStyles.positionsMainView} testID="pending-trades-tab">
+      {view === 'loading' ? (
+        <View style={positionStyles.activityIndicatorView}>
+          <ActivityIndicator size="small" color={COLORS.primary} testID="pending-loading" />
+        </View>
+      ) : null}
+      {view === 'list' ? (
+        <FlatList
+          data={list}
+          keyExtractor={(entry) => entry.localName}
+          initialNumToRender={INITIAL_GROUPS}
+          renderItem={({ item }) => <PendingGroup entry={item} />}
+          contentContainerStyle={positionStyles.listContainer}
+        />
+      ) : null}
+      {view === 'empty' ? (
+        <TradesEmptyState message={translate('PORTFOLIO.NO_PENDING_TRADES')} />
+      ) : null}
+      {view === 'failure' ? (
+        <TradesLoadFailure message={translate('LOADING_MESSAGES.DATA_NOT_FOUND')} />
+      ) : null}
+    </View>
+  );
+}
+
+export default PendingTradesTab;

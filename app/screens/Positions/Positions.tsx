@@ -1,0 +1,251 @@
+/**
+ * The Trades tab: the app header, the title bar and the top tabs. It is also the home of the
+ * positions model: it builds it, applies every quote to it and merges trade lists into it.
+ */
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { ComponentHeaderTitle } from '../../components/ComponentHeaderTitle';
+import { images } from '../../components/images';
+import { positionStyles } from '../../components/styles/tradesHeaderStyles';
+import { EVENTS } from '../../config/constants';
+import { translate } from '../../i18n';
+import { Header, type HeaderIcon } from '../../navigation/Header/Header';
+import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Alert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { runtime } from '../../runtime/runtime';
+import { subscribeModelIfPending } from '../../session/marketDataUpkeep';
+import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
+import { COLORS } from '../../theme';
+import type { QuotesStreamMessage } from '../../types/records';
+import { getCurrencySymbol } from '../../utils/currencyFormat';
+import { bus } from '../../utils/eventBus';
+import { logError } from '../../utils/logError';
+import {
+  getPerformanceChartDataResetAction,
+  getSelectedTradeDirectionResetAction,
+} from '../InstrumentOverview/actions';
+import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
+import {
+  favSymbolDataSelector,
+  getConversionRatesDataSelector,
+  userAccountsListDataSelector,
+} from '../Login/selectors';
+import type { LoginState } from '../Login/types';
+import { getStatementDetailsAction } from './actions';
+import {
+  deferAfterCurrentEvent,
+  buildPositionsModel,
+  PositionsModelSession,
+  type ModelServices,
+  type ModelSources,
+} from './positionsModel';
+import {
+  getTopSelectedTabSelector,
+  statementDetailsApiStatusSelector,
+  statementDetailsDataSelector,
+} from './selectors';
+import { resetTopTabCounts, TopTab } from './TopTab';
+import type { StatementRecord } from './types';
+
+export const SEARCH_ICON_ID = 1;
+export const CLOSE_TRADE_NARRATION = 'Close Trade';
+export const STATEMENT_FAILED_TEXT = 'Something went wrong, please try again';
+
+/** The number of closed trades in a statement; no statement counts none. */
+export function countClosedTrades(
+  statement: readonly StatementRecord[] | null | undefined,
+): number {
+  if (!Array.isArray(statement)) return 0;
+  return statement.filter((line) => line?.Narration === CLOSE_TRADE_NARRATION).length;
+}
+
+// The quote handler of the latest creation; a new creation removes the one left over.
+let removeQuoteHandler: (() => void) | undefined;
+// Never removed: once the Trades tab has been shown, an unclaimed back press does nothing.
+let permanentBackHandlerAdded = false;
+
+function addPermanentBackHandler(): void {
+  if (permanentBackHandlerAdded) return;
+  permanentBackHandlerAdded = true;
+  BackHandler.addEventListener('hardwareBackPress', () => true);
+}
+
+function exitPrompt(): boolean {
+  Alert.alert('Hold on!', 'Are you sure you want to exit app?', [
+    { text: 'Cancel', style: 'cancel', onPress: () => undefined },
+    { text: 'YES', onPress: () => BackHandler.exitApp() },
+  ]);
+  return true;
+}
+
+interface WithLogin {
+  loginReducer: LoginState;
+}
+
+function modelSources(login: LoginState): ModelSources {
+  const dashboard = login.initializeDashboardData;
+  return {
+    instrumentList: login.getAllFavoriteListData,
+    watchlists: login.favSymbolData,
+    account: login.userAccountsListData,
+    highLowRows: login.highLowListData,
+    sessionRows: dashboard?.validate_session,
+    conversionRates: login.conversionRatesData,
+    openOrderInstruments: dashboard?.open_order_instrument_list,
+    pendingOrderInstruments: dashboard?.pending_order_instrument_list,
+  };
+}
+
+export function Positions() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch();
+  const store = useStore<WithLogin>();
+  const isFocused = useIsFocused();
+  const favSymbolData = useSelector(favSymbolDataSelector);
+  const account = useSelector(userAccountsListDataSelector);
+  const conversionRates = useSelector(getConversionRatesDataSelector);
+  const selectedTopTab = useSelector(getTopSelectedTabSelector);
+  const statementStatus = useSelector(statementDetailsApiStatusSelector);
+  const statement = useSelector(statementDetailsDataSelector);
+
+  // A new screen is a new sign-in: its tabs start from no counts.
+  useState(() => {
+    resetTopTabCounts();
+    return true;
+  });
+
+  const session = useMemo(() => {
+    const services: ModelServices = {
+      requestHighLow: (body) => dispatch(getHigLowRequestAction(body)),
+      requestSessionValidity: (body) => dispatch(getSymbolSessionValidateRequestAction(body)),
+      subscribe: manageSymbolSubscription,
+      defer: deferAfterCurrentEvent,
+    };
+    return new PositionsModelSession(() => modelSources(store.getState().loginReducer), services);
+  }, [dispatch, store]);
+
+  const reconnectPayload = useRef<unknown>(undefined);
+
+  // Creation: the quote handler, the account currency, the permanent back handler.
+  useEffect(() => {
+    removeQuoteHandler?.();
+    const remove = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) =>
+      session.handleQuotes(message?.QuotesStream),
+    );
+    removeQuoteHandler = remove;
+    const removeReconnect = bus.on(EVENTS.SOCKET_RECONNECT, (payload) => {
+      reconnectPayload.current = payload;
+    });
+    const active = store.getState().loginReducer.userAccountsListData;
+    if (active) {
+      const symbol = getCurrencySymbol(active.DefaultSymbol);
+      runtime.defaultAccountCurrency = symbol ?? '';
+    }
+    addPermanentBackHandler();
+    return () => {
+      remove();
+      if (removeQuoteHandler === remove) removeQuoteHandler = undefined;
+      removeReconnect();
+    };
+  }, [session, store]);
+
+  // The watchlists changed: the counts start again, and the statement is asked for.
+  useEffect(() => {
+    session.resetCounts();
+    if (!favSymbolData) return;
+    const accountId = Number(account?.AccountID);
+    if (!Number.isFinite(accountId)) {
+      logError('Statement not requested: no valid account id', typeof account?.AccountID);
+      return;
+    }
+    dispatch(getStatementDetailsAction({ account_id: accountId }));
+    // The account is read as it is when the watchlists change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [favSymbolData, dispatch, session]);
+
+  useEffect(() => {
+    if (statementStatus === 'SUCCESSFUL') {
+      bus.emit(EVENTS.HISTORY_CLOSE_TRADE_COUNT_LISTENER, countClosedTrades(statement));
+    } else if (statementStatus === 'FAILED') {
+      showToast(STATEMENT_FAILED_TEXT);
+    }
+    // Only a change of the status counts, not a new statement under the same status.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [statementStatus]);
+
+  // The build is tried at creation and whenever focus, rates or the switch flag change.
+  const accountSwitched = runtime.isAccountSwitched;
+  useEffect(() => {
+    const built = buildPositionsModel(modelSources(store.getState().loginReducer), {
+      focused: isFocused,
+    });
+    if (built) subscribeModelIfPending();
+  }, [isFocused, conversionRates, accountSwitched, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getPerformanceChartDataResetAction());
+      dispatch(getSelectedTradeDirectionResetAction());
+      const removeTradeList = bus.on(EVENTS.GC2_TRADE_LIST, (list: unknown) =>
+        session.applyTradeList(list),
+      );
+      const exit = BackHandler.addEventListener('hardwareBackPress', exitPrompt);
+      return () => {
+        removeTradeList();
+        exit.remove();
+      };
+      // Registered again when the watchlists change while focused.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [dispatch, session, favSymbolData]),
+  );
+
+  const rightIcons = useMemo<HeaderIcon[]>(
+    () => [{ id: SEARCH_ICON_ID, imageUrl: images.searchIcon }],
+    [],
+  );
+  const onIconPress = useCallback(
+    (icon: HeaderIcon) => {
+      if (icon.id !== SEARCH_ICON_ID) return;
+      bus.emit(EVENTS.OVERLAY, true);
+      navigation.navigate('SearchInstruments');
+    },
+    [navigation],
+  );
+  // Made once for the life of the screen.
+  const header = useMemo(
+    () => <Header rightIcons={rightIcons} onPress={onIconPress} />,
+    [rightIcons, onIconPress],
+  );
+
+  // The top tabs are made anew for another stored tab or after the merged flag changed.
+  const mergedFlagSeen = useRef(runtime.isPositionSymbolsSubscribed);
+  const tabGeneration = useRef(0);
+  if (mergedFlagSeen.current !== runtime.isPositionSymbolsSubscribed) {
+    mergedFlagSeen.current = runtime.isPositionSymbolsSubscribed;
+    tabGeneration.current += 1;
+  }
+
+  return (
+    <SafeAreaView style={positionStyles.safeAreaView} edges={['top', 'left', 'right']}>
+      <MyStatusBar backgroundColor={COLORS.secondary} barStyle="light-content" />
+      {header}
+      <View style={positionStyles.positionsMainView} testID="positions-screen">
+        <ComponentHeaderTitle title={translate('POSITIONS.TRADES')} navigation={navigation} />
+        <TopTab key={`${selectedTopTab}-${tabGeneration.current}`} initialRoute={selectedTopTab} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export default Positions;

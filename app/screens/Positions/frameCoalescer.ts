@@ -1,0 +1,30 @@
+/**
+ * Hands on only the newest of the values pushed within one animation frame, so that a list fed
+ * by the quote stream redraws at most once a frame.
+ */
+export interface FrameCoalescer<T> {
+  push(value: T): void;
+  cancel(): void;
+}
+
+export function createFrameCoalescer<T>(apply: (value: T) => void): FrameCoalescer<T> {
+  let pending: { value: T } | null = null;
+  let frame: number | null = null;
+  return {
+    push(value) {
+      pending = { value };
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        const next = pending;
+        pending = null;
+        if (next) apply(next.value);
+      });
+    },
+    cancel() {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      pending = null;
+    },
+  };
+}

@@ -1,0 +1,468 @@
+import { EVENTS } from '../../config/constants';
+import { resetRuntime, runtime } from '../../runtime/runtime';
+import type {
+  InstrumentListItem,
+  InstrumentRecord,
+  TradeRecord,
+  Workspace,
+} from '../../types/records';
+import { bus } from '../../utils/eventBus';
+import { setupInstrumentData } from '../../utils/instrumentRecord';
+import {
+  buildPositionsModel,
+  PositionsModelSession,
+  resetTradeListEmptied,
+  updateMarketWatchModel,
+  type ModelServices,
+  type ModelSources,
+} from './positionsModel';
+
+function item(LocalName: string, extra: Partial<InstrumentListItem> = {}): InstrumentListItem {
+  return {
+    LocalName,
+    Digit: 2,
+    Point: 0.01,
+    ContractMultiplier: 100,
+    MinLot: 0.01,
+    MaxLot: 100,
+    MinStepLot: 0.01,
+    Country: ' US ',
+    high: 0,
+    low: 0,
+    ...extra,
+  };
+}
+
+function workspace(id: number, name: string, symbols: string[]): Workspace {
+  return {
+    id,
+    workspace_name: name,
+    default: false,
+    account_id: 1,
+    fav_symbols: symbols.map((symbol) => ({ symbol })),
+  };
+}
+
+function trade(TI: number, S: string, OS: number, extra: Partial<TradeRecord> = {}): TradeRecord {
+  return {
+    TI,
+    S,
+    SI: 49,
+    OrdT: 49,
+    OS,
+    OP: 1,
+    OQ: '100',
+    OT: 1000 - TI,
+    SL: 0,
+    TP: 0,
+    U: '1.00',
+    UM: 0,
+    CRate: 1,
+    CP: 1.5,
+    CM: '',
+    SW: '',
+    AT: 0,
+    ...extra,
+  };
+}
+
+const account = { AccountID: 7, DefaultSymbol: 'USD', ConnID: 3 };
+
+function sources(overrides: Partial<ModelSources> = {}): ModelSources {
+  return {
+    instrumentList: [item('AAA'), item('BBB'), item('CCC'), item('DDD')],
+    watchlists: [],
+    account,
+    highLowRows: [],
+    sessionRows: [],
+    conversionRates: { data: [{ Currency: 'USD', ConversionRate: 1 }] },
+    openOrderInstruments: [],
+    pendingOrderInstruments: [],
+    ...overrides,
+  };
+}
+
+/** Runs deferred work on demand, so a test sees the state before and after it. */
+function fakeServices() {
+  const tasks: (() => void)[] = [];
+  const services = {
+    requestHighLow: jest.fn(),
+    requestSessionValidity: jest.fn(),
+    subscribe: jest.fn(),
+    defer: (task: () => void) => tasks.push(task),
+  } satisfies ModelServices;
+  const flush = async () => {
+    while (tasks.length > 0) {
+      tasks.shift()?.();
+      // Let promise continuations of the deferred work run.
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+  };
+  return { services, flush };
+}
+
+function recordEvents() {
+  const seen: { name: string; payload: unknown }[] = [];
+  const names = [
+    EVENTS.MAIN_OPEN_POSITIONS_MODEL,
+    EVENTS.OPEN_TRADE_COUNT_LISTENER,
+    EVENTS.PENDING_TRADE_COUNT_LISTENER,
+  ];
+  const removers = names.map((name) =>
+    bus.on(name, (payload: unknown) => seen.push({ name, payload })),
+  );
+  return { seen, stop: () => removers.forEach((remove) => remove()) };
+}
+
+const byName = (name: string): InstrumentRecord | undefined =>
+  runtime.marketWatchModel?.find((record) => record.localName === name);
+
+beforeEach(() => {
+  resetRuntime();
+  resetTradeListEmptied();
+  bus.removeAll();
+});
+
+describe('buildPositionsModel', () => {
+  it('puts watchlist instruments first, marks their watchlists and lists every watchlist once', () => {
+    const built = buildPositionsModel(
+      sources({
+        watchlists: [
+          workspace(1, 'Tech', ['CCC', 'AAA']),
+          workspace(2, 'Tech', ['DDD']),
+          workspace(3, 'Empty', []),
+          workspace(4, 'Other', ['CCC']),
+        ],
+      }),
+      { focused: true },
+    );
+    expect(built).toBe(true);
+    expect(runtime.marketWatchModel?.map((record) => record.localName)).toEqual([
+      'AAA',
+      'CCC',
+      'DDD',
+      'BBB',
+    ]);
+    expect(byName('CCC')?.watchLists.map((entry) => entry.Name)).toEqual(['Tech', 'Other']);
+    expect(byName('BBB')?.watchLists).toEqual([]);
+    expect(runtime.AllWatchlistName).toEqual([
+      { workspaceId: 1, Name: 'Tech', default: false },
+      { workspaceId: 3, Name: 'Empty', default: false },
+      { workspaceId: 4, Name: 'Other', default: false },
+    ]);
+    expect((runtime.favArr as InstrumentListItem[]).map((entry) => entry.LocalName)).toEqual([
+      'AAA',
+      'CCC',
+      'DDD',
+    ]);
+  });
+
+  it('takes the markers and counts from the dashboard lists (instruments, not trades)', () => {
+    buildPositionsModel(
+      sources({ openOrderInstruments: ['AAA', 'BBB'], pendingOrderInstruments: ['BBB'] }),
+      { focused: true },
+    );
+    expect(byName('AAA')).toMatchObject({ openOrderCount: 1, pendingOrderCount: 0 });
+    expect(byName('BBB')).toMatchObject({
+      openOrderCount: 1,
+      pendingOrderCount: 1,
+      isSymbolTraded: true,
+    });
+    expect(byName('CCC')).toMatchObject({ isSymbolTraded: false });
+    expect(runtime.openTradesCount).toBe(2);
+    expect(runtime.pendingTradesCount).toBe(1);
+  });
+
+  it.each([
+    ['no instrument list', sources({ instrumentList: null }), true, false],
+    ['no conversion rates', sources({ conversionRates: null }), true, false],
+    ['not focused', sources(), false, false],
+    ['an account switch under way', sources(), true, true],
+  ])('does nothing with %s', (_name, input, focused, switched) => {
+    runtime.isAccountSwitched = switched;
+    expect(buildPositionsModel(input, { focused })).toBe(false);
+    expect(runtime.marketWatchModel).toBeUndefined();
+  });
+
+  it('never rebuilds a model that exists', () => {
+    buildPositionsModel(sources(), { focused: true });
+    const first = runtime.marketWatchModel;
+    expect(buildPositionsModel(sources(), { focused: true })).toBe(false);
+    expect(runtime.marketWatchModel).toBe(first);
+  });
+});
+
+describe('updateMarketWatchModel', () => {
+  const quote = (Symbol: string, AskPrice: number, BidPrice: number) => [
+    { Symbol, FeedInDepth: [{ AskPrice, BidPrice }] },
+  ];
+
+  it('replaces only the records of the tick, sharing the others', () => {
+    buildPositionsModel(sources(), { focused: true });
+    const before = runtime.marketWatchModel as InstrumentRecord[];
+    const after = updateMarketWatchModel(quote('BBB', 10.5, 10.4)) as InstrumentRecord[];
+    expect(after).not.toBe(before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toMatchObject({ askPrice: 10.5, bidPrice: 10.4, dayHigh: 10.5 });
+    expect(runtime.marketWatchModel).toBe(after);
+
+    const next = updateMarketWatchModel(quote('BBB', 10.7, 10.6)) as InstrumentRecord[];
+    expect(next[1]).toMatchObject({ askPrice: 10.7, dayHigh: 10.7, dayLow: 10.4 });
+  });
+
+  it('gives a new equal list for an instrument without a record', () => {
+    buildPositionsModel(sources(), { focused: true });
+    const before = runtime.marketWatchModel as InstrumentRecord[];
+    const after = updateMarketWatchModel(quote('ZZZ', 1, 1));
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+
+  it('finds a record that another writer put in place of an old one', () => {
+    buildPositionsModel(sources(), { focused: true });
+    updateMarketWatchModel(quote('AAA', 1, 1));
+    const model = runtime.marketWatchModel as InstrumentRecord[];
+    const [extra] = setupInstrumentData([item('EEE')]) ?? [];
+    model[0] = extra;
+    const after = updateMarketWatchModel(quote('EEE', 2, 2)) as InstrumentRecord[];
+    expect(after[0]).toMatchObject({ localName: 'EEE', askPrice: 2 });
+  });
+
+  it.each([
+    ['no ticks', []],
+    ['no list', undefined],
+  ])('changes nothing with %s', (_name, ticks) => {
+    buildPositionsModel(sources(), { focused: true });
+    const before = runtime.marketWatchModel;
+    expect(updateMarketWatchModel(ticks)).toBeUndefined();
+    expect(runtime.marketWatchModel).toBe(before);
+  });
+
+  it('changes nothing before the model exists', () => {
+    expect(updateMarketWatchModel(quote('AAA', 1, 1))).toBeUndefined();
+    expect(runtime.marketWatchModel).toBeUndefined();
+  });
+});
+
+describe('PositionsModelSession trade lists', () => {
+  function started(overrides: Partial<ModelSources> = {}) {
+    buildPositionsModel(sources(overrides), { focused: true });
+    const fake = fakeServices();
+    const session = new PositionsModelSession(() => sources(overrides), fake.services);
+    return { session, ...fake };
+  }
+
+  it('merges a list: trades by status, markers, counts, events, merged flag', async () => {
+    const { session, flush } = started();
+    const events = recordEvents();
+    const list = [
+      trade(3, 'BBB', 50),
+      trade(2, 'BBB', 65),
+      trade(1, 'AAA', 50),
+      trade(4, 'AAA', 70),
+    ];
+    session.applyTradeList(list);
+    await flush();
+
+    expect(byName('BBB')?.openTrades).toEqual([list[0]]);
+    expect(byName('BBB')?.openTrades?.[0]).toBe(list[0]);
+    expect(byName('BBB')).toMatchObject({
+      pendingOrderCount: 1,
+      openOrderCount: 1,
+      isSymbolTraded: true,
+      isPartialCloseTrade: false,
+    });
+    expect(byName('AAA')).toMatchObject({ openOrderCount: 1, pendingOrderCount: 0 });
+    expect(byName('AAA')?.openTrades).toEqual([list[2]]);
+    expect(byName('CCC')).toMatchObject({ openOrderCount: 0, isSymbolTraded: false });
+    // The entry with another status is merged (so watched) but neither listed nor counted.
+    expect(session.mergedTrades).toEqual([list[2], list[3], list[0], list[1]]);
+    expect([runtime.openTradesCount, runtime.pendingTradesCount]).toEqual([2, 1]);
+    expect(runtime.GC2List).toBe(list);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(1);
+    expect(events.seen.map((event) => [event.name, event.payload])).toEqual([
+      [EVENTS.OPEN_TRADE_COUNT_LISTENER, 2],
+      [EVENTS.PENDING_TRADE_COUNT_LISTENER, 1],
+      [EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel],
+    ]);
+  });
+
+  it('leaves the records alone for an unchanged list, and merges the next list after a change', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(2, 'AAA', 50), trade(1, 'BBB', 65)]);
+    await flush();
+    const merged = runtime.marketWatchModel;
+
+    session.applyTradeList([trade(2, 'AAA', 50), trade(1, 'BBB', 65)]);
+    expect(runtime.marketWatchModel).toBe(merged);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(1);
+
+    // The new profit is seen, but the merge waits for the next list.
+    session.applyTradeList([trade(2, 'AAA', 50, { U: '9.00' }), trade(1, 'BBB', 65)]);
+    expect(runtime.marketWatchModel).toBe(merged);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(0);
+
+    const third = [trade(2, 'AAA', 50, { U: '9.50' }), trade(1, 'BBB', 65)];
+    session.applyTradeList(third);
+    expect(byName('AAA')?.openTrades?.[0]).toBe(third[0]);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(1);
+  });
+
+  it.each([
+    ['a changed current price', { CP: 2 }, 0],
+    ['a changed profit as another type', { U: 1 }, 0],
+    ['the same figures', {}, 1],
+  ])('change detection: %s', async (_name, change, flag) => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(1, 'AAA', 50)]);
+    await flush();
+    session.applyTradeList([trade(1, 'AAA', 50, change)]);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(flag);
+  });
+
+  it('compares a symbol with several trades against its last (oldest) entry', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(2, 'AAA', 50, { U: '5.00' }), trade(1, 'AAA', 50)]);
+    await flush();
+    // The newest entry changed, the oldest did not: the merged newest trade differs from it.
+    session.applyTradeList([trade(2, 'AAA', 50, { U: '5.00' }), trade(1, 'AAA', 50)]);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(0);
+  });
+
+  it('a different number of trades forces a merge of that very list', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(1, 'AAA', 50)]);
+    await flush();
+    // Another listener (the account cards) may have merged; the count check decides here.
+    const grown = [trade(2, 'CCC', 65), trade(1, 'AAA', 50)];
+    runtime.isPositionSymbolsSubscribed = 0;
+    session.applyTradeList(grown);
+    expect(byName('CCC')?.pendingTrades).toEqual([grown[0]]);
+  });
+
+  it('appends a record for a traded instrument that is missing, after the model event', async () => {
+    runtime.instrumentListWithFavUnfavData = [item('AAA'), item('XYZ', { Country: ' UK ' })];
+    const { session, services, flush } = started();
+    const events = recordEvents();
+    const list = [trade(2, 'XYZ', 50), trade(1, 'XYZ', 65), trade(3, 'AAA', 50)];
+    session.applyTradeList(list);
+    const emitted = events.seen.find((event) => event.name === EVENTS.MAIN_OPEN_POSITIONS_MODEL);
+    expect((emitted?.payload as InstrumentRecord[]).some((r) => r.localName === 'XYZ')).toBe(false);
+
+    await flush();
+    const added = byName('XYZ');
+    expect(added).toBeDefined();
+    expect(added?.openTrades).toBeUndefined();
+    expect(runtime.marketWatchModel?.at(-1)?.localName).toBe('XYZ');
+    expect(services.requestHighLow).toHaveBeenCalledWith({
+      symbols: [{ y_finance_ticker: 'XYZ', country: 'UK' }],
+    });
+    expect(services.requestSessionValidity).toHaveBeenCalledWith({ symbols: ['XYZ'] });
+    expect(services.subscribe).toHaveBeenCalledWith([{ Name: 'XYZ' }], 17);
+    // Counted, though shown nowhere yet.
+    expect(runtime.openTradesCount).toBe(2);
+
+    runtime.isPositionSymbolsSubscribed = 0;
+    session.applyTradeList(list);
+    expect(byName('XYZ')?.openTrades).toEqual([list[0]]);
+  });
+
+  it('takes a missing instrument from the whole-list records when the session keeper built them', async () => {
+    const [prebuilt] = setupInstrumentData([item('XYZ')]) ?? [];
+    runtime.instrumentListAfterSetupInstrument = [prebuilt];
+    const { session, flush } = started();
+    session.applyTradeList([trade(1, 'XYZ', 50)]);
+    await flush();
+    expect(byName('XYZ')).toBe(prebuilt);
+  });
+
+  it('adds nothing and asks for nothing when no whole list exists', async () => {
+    const { session, services, flush } = started();
+    session.applyTradeList([trade(1, 'QQQ', 50)]);
+    await flush();
+    expect(byName('QQQ')).toBeUndefined();
+    expect(services.requestHighLow).not.toHaveBeenCalled();
+    expect(services.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('an empty model gets the missing records at once and their trades after the deferral', async () => {
+    runtime.instrumentListWithFavUnfavData = [item('XYZ')];
+    const { session, flush } = started({ instrumentList: [] });
+    const events = recordEvents();
+    const list = [trade(1, 'XYZ', 50)];
+    session.applyTradeList(list);
+    expect(byName('XYZ')?.openTrades).toBeUndefined();
+    expect(events.seen.map((event) => event.name)).toEqual([EVENTS.MAIN_OPEN_POSITIONS_MODEL]);
+    await flush();
+    expect(byName('XYZ')?.openTrades).toEqual(list);
+    expect(runtime.isPositionSymbolsSubscribed).toBe(0);
+  });
+
+  it('stores a list that arrives before the model, merging the first one after the build', async () => {
+    const fake = fakeServices();
+    const session = new PositionsModelSession(() => sources(), fake.services);
+    const list = [trade(1, 'AAA', 50)];
+    session.applyTradeList(list);
+    expect(runtime.GC2List).toBe(list);
+    expect(runtime.marketWatchModel).toBeUndefined();
+
+    buildPositionsModel(sources(), { focused: true });
+    session.applyTradeList(list);
+    expect(byName('AAA')?.openTrades).toEqual(list);
+  });
+
+  it('an emptied trade list clears every record once; quotes then stop emitting', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(1, 'AAA', 50), trade(2, 'BBB', 65)]);
+    await flush();
+    const events = recordEvents();
+
+    session.applyTradeList([]);
+    expect(byName('AAA')).toMatchObject({
+      openTrades: [],
+      pendingTrades: [],
+      isSymbolTraded: false,
+      openOrderCount: 0,
+      pendingOrderCount: 0,
+    });
+    expect(events.seen.map((event) => [event.name, event.payload])).toEqual([
+      [EVENTS.OPEN_TRADE_COUNT_LISTENER, 0],
+      [EVENTS.PENDING_TRADE_COUNT_LISTENER, 0],
+      [EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel],
+    ]);
+
+    session.applyTradeList([]);
+    session.handleQuotes([{ Symbol: 'AAA', FeedInDepth: [{ AskPrice: 1, BidPrice: 1 }] }]);
+    expect(events.seen).toHaveLength(3);
+    expect(byName('AAA')?.askPrice).toBe(1);
+
+    // The emptied state outlives the screen: a new session does not announce it again.
+    const again = new PositionsModelSession(() => sources(), fakeServices().services);
+    again.applyTradeList([]);
+    expect(events.seen).toHaveLength(3);
+  });
+
+  it('emits the model for quotes before any trade list, and undefined for a message without ticks', () => {
+    const { session } = started();
+    const events = recordEvents();
+    session.handleQuotes([{ Symbol: 'AAA', FeedInDepth: [{ AskPrice: 1, BidPrice: 1 }] }]);
+    session.handleQuotes([]);
+    expect(events.seen.map((event) => event.payload)).toEqual([
+      runtime.marketWatchModel,
+      undefined,
+    ]);
+  });
+
+  it('drops a payload that is not a list, and entries that are not trades, with a log line', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { session, flush } = started();
+    session.applyTradeList({ not: 'a list' });
+    expect(runtime.GC2List).toBeUndefined();
+    session.applyTradeList([null, trade(1, 'AAA', 50), 'x']);
+    await flush();
+    expect(byName('AAA')?.openTrades).toHaveLength(1);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The session keeper's sign-out: log off on both sockets, end the session in this process at
+ * once, and after a short delay clear the store and show the sign-in screen.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { EVENTS, UNSUB_MSG_TYPE } from '../config/constants';
+import { log } from '../platform/logger';
+import { runtime } from '../runtime/runtime';
+import { resetLoginDataAction } from '../screens/Login/actions';
+import { markRememberedLoginSignedOut } from '../screens/Login/credentialStore';
+import { removeMarketStockAction } from '../screens/Positions/actions';
+import { signoutClearStateAction } from '../screens/SignOut/actions';
+import { emitGC1Event, emitGC2Event } from '../sockets/emit';
+import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages';
+import { manageSymbolSubscription } from '../sockets/symbolSubscription';
+import type { InstrumentRecord } from '../types/records';
+import { bus } from '../utils/eventBus';
+import type { SessionNavigator } from './sessionNavigator';
+
+export const SIGN_OUT_DELAY_MS = 2000;
+
+export type Dispatch = (action: UnknownAction) => unknown;
+
+/** Each distinct `localName` of the model once, in the model's order. */
+export function distinctSymbolNames(model: readonly InstrumentRecord[] | undefined): SymbolName[] {
+  const seen = new Set<string>();
+  const names: SymbolName[] = [];
+  for (const record of model ?? []) {
+    const name = record?.localName;
+    if (typeof name !== 'string' || seen.has(name)) continue;
+    seen.add(name);
+    names.push({ Name: name });
+  }
+  return names;
+}
+
+/**
+ * Ends the signed-in session in this process: the sign-in token and the account variables are
+ * dropped, and the connection manager is told to close both sockets and forget its sign-in
+ * data, so that no later request, reconnect or network change acts for the signed-out user.
+ */
+export function endSession(): void {
+  runtime.LoginToken = undefined;
+  runtime.defaultAccount = undefined;
+  runtime.defaultAccountNumber = undefined;
+  runtime.userId = undefined;
+  runtime.gc2Response115Data = undefined;
+  bus.emit(EVENTS.LOGOUT, true);
+}
+
+export interface SignOutDeps {
+  dispatch: Dispatch;
+  navigator: SessionNavigator;
+  stopRefreshTimer(): void;
+}
+
+let signOutTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Whether a sign-out has started and the stack has not been reset to "Login" yet. */
+export function isSignOutInProgress(): boolean {
+  return signOutTimer !== undefined;
+}
+
+export function signOut({ dispatch, navigator, stopRefreshTimer }: SignOutDeps): void {
+  // A second refused refresh or a second press of "Ok" must not log off twice.
+  if (signOutTimer !== undefined) return;
+  const accountId = runtime.defaultAccount?.AccountID;
+
+  manageSymbolSubscription(distinctSymbolNames(runtime.marketWatchModel), UNSUB_MSG_TYPE);
+  if (accountId !== undefined && accountId !== null) {
+    emitGC1Event(buildAccountLogoffRequest(accountId));
+    emitGC2Event(buildAccountLogoffRequest(accountId));
+  }
+  runtime.islogout = true;
+  stopRefreshTimer();
+  endSession();
+  dispatch(removeMarketStockAction());
+  void markRememberedLoginSignedOut();
+  log('Signing out');
+
+  signOutTimer = setTimeout(() => {
+    signOutTimer = undefined;
+    dispatch(signoutClearStateAction());
+    dispatch(resetLoginDataAction());
+    navigator.resetToLogin();
+  }, SIGN_OUT_DELAY_MS);
+}
+
+/** Forgets a pending sign-out (tests). */
+export function resetSignOutState(): void {
+  if (signOutTimer !== undefined) clearTimeout(signOutTimer);
+  signOutTimer = undefined;
+}
