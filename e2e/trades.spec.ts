@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -42,6 +44,22 @@ async function admin<T>(control: string, body: unknown): Promise<T> {
 const countLabel = (word: string, count: number) =>
   count > 0 ? `${word} (${count})` : `${word}    `;
 
+/**
+ * The tab bar draws each label twice, an inactive and an active copy that cross-fade with the
+ * swipe, so the tab's text holds the label once per copy. Every copy must read the label (the
+ * blanks after a word without a count are not compared), and the tab is named by it.
+ */
+async function expectTabLabel(tab: Locator, label: string): Promise<void> {
+  const shown = label.trim();
+  await expect
+    .poll(async () => {
+      const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
+      return [...new Set(lines.filter(Boolean))];
+    })
+    .toEqual([shown]);
+  await expect(tab).toHaveAccessibleName(shown);
+}
+
 test.describe('Trades tab', () => {
   const missing = missingPieces();
   test.skip(missing !== undefined, missing);
@@ -79,9 +97,9 @@ test.describe('Trades tab', () => {
 
     const positionsTab = page.getByTestId('top-tab-OpenTradesTab');
     const ordersTab = page.getByTestId('top-tab-PendingTab');
-    await expect(positionsTab).toHaveText(countLabel('POSITIONS', open), { useInnerText: true });
-    await expect(ordersTab).toHaveText(countLabel('ORDERS', pending), { useInnerText: true });
-    await expect(page.getByTestId('top-tab-HistoryTab')).toHaveText('HISTORY');
+    await expectTabLabel(positionsTab, countLabel('POSITIONS', open));
+    await expectTabLabel(ordersTab, countLabel('ORDERS', pending));
+    await expectTabLabel(page.getByTestId('top-tab-HistoryTab'), 'HISTORY');
 
     const header = page.getByTestId('app-header').first();
     await expect(header.getByTestId('header-account-name')).toHaveText('Demo USD');

@@ -8,6 +8,7 @@ import { getBottomSelectedTabSelector } from '../screens/Positions/selectors';
 import { COLORS, COLORS_FADED } from '../theme';
 import { bottomTabEnum } from '../utils/enums';
 import { isBottomTabName, onBottomTabPress, TABS } from './bottomTabs';
+import { Header } from './Header/Header';
 import { TabIcon } from './TabIcon';
 import { TAB_SCREENS } from './tabScreens';
 import type { BottomTabParamList } from './types';
@@ -16,9 +17,13 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type TabScreenComponent = React.ComponentType<object>;
 
-/** The body of a tab whose screen is not there yet. */
+/** A tab whose screen is not there yet: the app header over an empty body. */
 function EmptyTabScreen() {
-  return <View style={styles.empty} testID="empty-tab" />;
+  return (
+    <View style={styles.empty} testID="empty-tab">
+      <Header />
+    </View>
+  );
 }
 
 export function BottomTab() {

@@ -12,7 +12,9 @@ import type React from 'react';
 import { Account } from '../screens/Account/Account';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
+import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
 import { Login } from '../screens/Login/Login';
+import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
@@ -34,6 +36,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Settings', component: Settings },
   { name: 'FinancialTransactions', component: FinancialTransactions },
   { name: 'ContactUs', component: ContactUs },
+  { name: 'InstrumentOverview', component: InstrumentOverview },
+  { name: 'OrderConfirmation', component: OrderConfirmation },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

@@ -1,6 +1,6 @@
 /**
  * Modal alerts on phones: the platform's own alert. The web has its own dialog with the same
- * call shape (alert.web.tsx), mounted through `AlertHost`.
+ * call shape (alert.web.ts), mounted through `AlertHost`.
  */
 import { Alert as PlatformAlert } from 'react-native';
 

@@ -2,6 +2,9 @@
  * Modal alerts in the browser, where the platform alert does nothing: the same call shape as on
  * phones, drawn by `AlertHost`, which the root mounts once. Alerts shown while one is open wait
  * their turn, as on phones.
+ *
+ * Written without JSX on purpose: the bundler tries every platform variant of one extension
+ * before the next extension, so a `.web.tsx` twin would lose to the phones' `alert.ts`.
  */
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -71,38 +74,49 @@ export function AlertHost(): React.JSX.Element | null {
     alert.options.onDismiss?.();
   };
 
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${alert.id}-${index}`}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => {
+  const h = React.createElement;
+  return h(
+    Modal,
+    { transparent: true, visible: true, animationType: 'fade', onRequestClose },
+    h(
+      View,
+      { style: styles.backdrop },
+      h(
+        View,
+        { style: styles.dialog, accessibilityRole: 'alert', 'aria-modal': true },
+        alert.title ? h(Text, { style: styles.title }, alert.title) : null,
+        alert.message ? h(Text, { style: styles.message }, alert.message) : null,
+        h(
+          View,
+          { style: styles.buttons },
+          alert.buttons.map((button, index) =>
+            h(
+              Pressable,
+              {
+                key: `${alert.id}-${index}`,
+                accessibilityRole: 'button',
+                style: styles.button,
+                onPress: () => {
                   close(alert.id);
                   button.onPress?.();
-                }}
-              >
-                <Text
-                  style={[
+                },
+              },
+              h(
+                Text,
+                {
+                  style: [
                     styles.buttonText,
                     button.style === 'cancel' && styles.cancelText,
                     button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text ?? 'OK'}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+                  ],
+                },
+                button.text ?? 'OK',
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
   );
 }
 

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { COLORS } from '../../theme';
+import { Card } from './Card';
+
+const input = () => screen.UNSAFE_getByType(TextInput);
+const colorOf = () => [input().props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined);
+
+describe('Card', () => {
+  it.each([
+    ['Size', 0.01, 'min 0.01'],
+    ['Size', undefined, 'min '],
+  ])('shows the minimum under %j', (title, min, hint) => {
+    render(<Card title={title} min={min} />);
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it.each([
+    ['Take profit', undefined],
+    ['Size', 'close'],
+  ])('shows no minimum for %j in variant %p', (title, from) => {
+    render(<Card title={title} min={5} from={from} />);
+    expect(screen.queryByText(/^min /)).toBeNull();
+  });
+
+  it('draws the error line and red text only for a non-empty error', () => {
+    const { rerender } = render(<Card title="Stop loss" error="" />);
+    expect(colorOf()).toBe(COLORS.textColor);
+    rerender(<Card title="Stop loss" error="Invalid stop loss" />);
+    expect(screen.getByText('Invalid stop loss')).toBeTruthy();
+    expect(colorOf()).toBe(COLORS.persianRed);
+  });
+
+  it('forwards edits and presses without keeping the text itself', () => {
+    const onchange = jest.fn();
+    const onClickIncrease = jest.fn();
+    const onClickDecrease = jest.fn();
+    render(
+      <Card
+        title="Size"
+        value="1"
+        onchange={onchange}
+        onClickIncrease={onClickIncrease}
+        onClickDecrease={onClickDecrease}
+      />,
+    );
+    fireEvent.changeText(input(), '12');
+    expect(onchange).toHaveBeenCalledWith('12');
+    expect(input().props.value).toBe('1');
+    fireEvent.press(screen.getByTestId('Size-increase'));
+    fireEvent.press(screen.getByTestId('Size-decrease'));
+    expect(onClickIncrease).toHaveBeenCalledTimes(1);
+    expect(onClickDecrease).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no buttons in the close variant', () => {
+    render(<Card title="Size" from="close" />);
+    expect(screen.queryByTestId('Size-increase')).toBeNull();
+  });
+
+  it('lets the form replace input settings but never shows the context menu', () => {
+    render(<Card title="Take profit" keyboardType="decimal-pad" contextMenuHidden={false} />);
+    expect(input().props.keyboardType).toBe('decimal-pad');
+    expect(input().props.contextMenuHidden).toBe(true);
+  });
+});

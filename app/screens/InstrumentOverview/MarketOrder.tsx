@@ -1,0 +1,579 @@
+/**
+ * The market order ticket of the trade tab: size, take profit and stop loss, the required
+ * margin from the server, and the order itself through the store. The confirmation arrives
+ * later over the trading socket.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ButtonWithLoader } from '../../components/ButtonWithLoader';
+import { orderStyles } from '../../components/styles/orderScreenStyles';
+import { DIGITS, EVENTS } from '../../config/constants';
+import { translate } from '../../i18n';
+import { showToast } from '../../platform/toast';
+import { runtime } from '../../runtime/runtime';
+import { ApiStatus } from '../../store/apiStatus';
+import { COLORS } from '../../theme';
+import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import { currencyFormat } from '../../utils/currencyFormat';
+import { debounce } from '../../utils/debounce';
+import { bus } from '../../utils/eventBus';
+import { zeroRoundOff } from '../../utils/numberFormat';
+import { readDecimal, roundToText } from '../../utils/rounding';
+import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
+import {
+  getBuySellRequestAction,
+  getBuySellResetAction,
+  getSelectedTradeDirectionAction,
+  requiredMarginRequestAction,
+  requiredMarginResetAction,
+} from './actions';
+import { Card } from './Card';
+import { MarginView } from './MarginView';
+import {
+  DIRECTION_TOAST_GATE_MS,
+  MARGIN_REQUEST_DELAY_MS,
+  MARKET_ORDER_STATE,
+  PENDING_ORDER_STATE,
+  TEXTS,
+  buildMarketOrderRequest,
+  buildRequiredMarginRequest,
+  checkBeforePlacing,
+  checkLevel,
+  editSize,
+  isPlaceOrderEnabled,
+  isPriceKeystroke,
+  levelInRange,
+  openVolumes,
+  orderReplyToast,
+  prefillLevel,
+  priceStepOf,
+  rangeMessage,
+  readDraft,
+  readIsMarketOpen,
+  readRequiredMargin,
+  stepLevel,
+  stepSize,
+  ticketShared,
+  writeDraft,
+  writeRequiredMargin,
+  type LevelKind,
+} from './marketOrderForm';
+import {
+  buySellApiStatusSelector,
+  buySellDataSelector,
+  requiredMarginApiStatusSelector,
+  requiredMarginDataSelector,
+} from './selectors';
+
+export interface MarketOrderProps {
+  instrumentData: InstrumentRecord;
+  direction?: string;
+}
+
+type Errors = Record<'lot' | 'sl' | 'tp', string>;
+
+const NO_ERRORS: Errors = { lot: '', sl: '', tp: '' };
+const LEVEL_DRAFT = { sl: 'marketSLValue', tp: 'marketTPValue' } as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The ticket's price of the chosen side: the ask for a buy, the bid otherwise. */
+function sidePrice(): number {
+  return readDecimal(runtime.tradeDirection === 1 ? ticketShared.ask : ticketShared.bid);
+}
+
+function seedText(price: unknown, digit: unknown): string | undefined {
+  if (price === '' || price === undefined || price === null) return undefined;
+  const n = readDecimal(price);
+  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
+}
+
+export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
+  const dispatch = useDispatch();
+  const buySellApiStatus = useSelector(buySellApiStatusSelector);
+  const buySellData = useSelector(buySellDataSelector);
+  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
+  const requiredMarginData = useSelector(requiredMarginDataSelector);
+  const account = useSelector(userAccountsListDataSelector);
+  const brokerConnections = useSelector(brokerConnectionDataSelector);
+
+  const [size, setSize] = useState('');
+  const [takeProfit, setTakeProfit] = useState('');
+  const [stopLoss, setStopLoss] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [shownMargin, setShownMargin] = useState<number | string>('0.0');
+  const [marginLoading, setMarginLoading] = useState(false);
+  const [marginSufficient, setMarginSufficient] = useState(false);
+  const [buttonDisabled, setButtonDisabled] = useState(true);
+  const [, setFiguresSeen] = useState(false);
+
+  // Handlers that run later (timers, listeners) read the newest values through these.
+  const fields = useRef({ size: '', sl: '', tp: '' });
+  fields.current = { size, sl: stopLoss, tp: takeProfit };
+  const instrumentRef = useRef(instrumentData);
+  instrumentRef.current = instrumentData;
+  const accountRef = useRef(account);
+  accountRef.current = account;
+  const volDecimalRef = useRef<number | undefined>(undefined);
+  volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
+  const buySellStatusRef = useRef(buySellApiStatus);
+  buySellStatusRef.current = buySellApiStatus;
+
+  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const setError = useCallback((key: keyof Errors, message: string) => {
+    setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));
+  }, []);
+
+  const setLevelField = useCallback((kind: LevelKind, text: string) => {
+    if (kind === 'sl') setStopLoss(text);
+    else setTakeProfit(text);
+    fields.current = { ...fields.current, [kind]: text };
+    writeDraft(LEVEL_DRAFT[kind], text);
+  }, []);
+
+  const setSizeField = useCallback((text: string) => {
+    setSize(text);
+    fields.current = { ...fields.current, size: text };
+    writeDraft('marketLotValue', text);
+  }, []);
+
+  const prices = () => ({ ask: ticketShared.ask, bid: ticketShared.bid });
+
+  /** Runs the field's check and shows its outcome; zero empties the field. */
+  const runLevelCheck = useCallback(
+    (kind: LevelKind, value: string) => {
+      const check = checkLevel(
+        kind,
+        value,
+        instrumentRef.current,
+        runtime.tradeDirection,
+        prices(),
+      );
+      setError(kind, check.error);
+      if (check.clearField) setLevelField(kind, '');
+      return check.verdict;
+    },
+    [setError, setLevelField],
+  );
+
+  const requiredMarginCalculation = useCallback(
+    (lots: string) => {
+      const instrument = instrumentRef.current;
+      const price = sidePrice();
+      const figures = runtime.gc2Response115Data;
+      const side = runtime.tradeDirection;
+      if (Number.isFinite(price) && figures && (side === 1 || side === 2)) {
+        const volumes = openVolumes(
+          runtime.GC2List,
+          instrument.localName,
+          instrument.contractSize,
+          volDecimalRef.current,
+        );
+        ticketShared.buyVolume = volumes.buy;
+        ticketShared.sellVolume = volumes.sell;
+        setMarginLoading(true);
+        dispatch(
+          requiredMarginRequestAction(
+            buildRequiredMarginRequest(
+              lots,
+              instrument,
+              side,
+              price,
+              figures,
+              runtime.defaultAccount ?? accountRef.current ?? undefined,
+              volumes,
+            ),
+          ),
+        );
+      } else if (side === undefined && ticketShared.directionToastOpen) {
+        ticketShared.directionToastOpen = false;
+        showToast(TEXTS.selectDirectionWhileTyping);
+        gateTimer.current = setTimeout(() => {
+          ticketShared.directionToastOpen = true;
+        }, DIRECTION_TOAST_GATE_MS);
+      }
+    },
+    [dispatch],
+  );
+
+  const requestMargin = useMemo(
+    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
+    [requiredMarginCalculation],
+  );
+
+  useEffect(
+    () => () => {
+      requestMargin.cancel();
+      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
+    },
+    [requestMargin],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setButtonDisabled(true);
+      // An order still on its way keeps the ticket busy until its outcome arrives.
+      if (buySellStatusRef.current !== ApiStatus.PROCESSING) ticketShared.orderInFlight = false;
+      let figuresSeen = false;
+      const offFigures = bus.on(EVENTS.GC2_ACCOUNT_DETAILS_115, (payload: unknown) => {
+        runtime.gc2Response115Data = payload as GC2AccountDetails;
+        if (!figuresSeen) {
+          figuresSeen = true;
+          setFiguresSeen(true);
+        }
+      });
+      const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
+        const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
+        const level = tick?.FeedInDepth?.[0];
+        if (!tick || !level || tick.Symbol !== instrumentRef.current.localName) return;
+        ticketShared.bid = level.BidPrice;
+        ticketShared.ask = level.AskPrice;
+      });
+
+      const instrument = instrumentRef.current;
+      const volumes = openVolumes(
+        runtime.GC2List,
+        instrument.localName,
+        instrument.contractSize,
+        volDecimalRef.current,
+      );
+      ticketShared.buyVolume = volumes.buy;
+      ticketShared.sellVolume = volumes.sell;
+
+      ticketShared.directionToastOpen = true;
+      writeDraft('navigationPendingState', PENDING_ORDER_STATE);
+      setErrors((current) => ({ ...current, sl: '', tp: '' }));
+
+      // Seed the prices before any check measures a level against them.
+      const selected = runtime.selectedSymbolData;
+      ticketShared.ask =
+        seedText(instrument.askPrice, instrument.digit) ??
+        seedText(selected?.askPrice, selected?.digit) ??
+        '0';
+      ticketShared.bid = seedText(selected?.bidPrice, selected?.digit) ?? '0';
+
+      const lot = readDraft('marketLotValue');
+      const sl = readDraft('marketSLValue');
+      const tp = readDraft('marketTPValue');
+      if ((lot !== '' || sl !== '' || tp !== '') && readDraft('navigationMarketState') !== '') {
+        if (sl !== '') runLevelCheck('sl', sl);
+        if (tp !== '') runLevelCheck('tp', tp);
+        if (lot !== '' && readRequiredMargin().value !== undefined) {
+          requestMargin(lot);
+          const range = rangeMessage(lot, instrument);
+          if (range) setError('lot', range);
+        }
+        writeDraft('navigationMarketState', MARKET_ORDER_STATE);
+      }
+      const restore = readDraft('navigationMarketState') === MARKET_ORDER_STATE;
+      const restored = {
+        size: restore ? readDraft('marketLotValue') : '',
+        sl: restore ? readDraft('marketSLValue') : '',
+        tp: restore ? readDraft('marketTPValue') : '',
+      };
+      setSize(restored.size);
+      setStopLoss(restored.sl);
+      setTakeProfit(restored.tp);
+      fields.current = restored;
+
+      return () => {
+        setMarginLoading(false);
+        runtime.tradeDirection = undefined;
+        dispatch(getSelectedTradeDirectionAction(null));
+        offFigures();
+        offQuotes();
+      };
+    }, [dispatch, requestMargin, runLevelCheck, setError]),
+  );
+
+  // At mount and at every change of side: the levels are measured from the new side.
+  useEffect(() => {
+    const sl = readDraft('marketSLValue');
+    runLevelCheck('sl', sl !== '' ? sl : fields.current.sl);
+    const tp = readDraft('marketTPValue');
+    runLevelCheck('tp', tp !== '' ? tp : fields.current.tp);
+    const lot = readDraft('marketLotValue');
+    if (lot !== '' && readRequiredMargin().value !== undefined) {
+      setMarginLoading(false);
+      const range = rangeMessage(lot, instrumentRef.current);
+      if (range) setError('lot', range);
+    }
+    writeDraft('navigationMarketState', MARKET_ORDER_STATE);
+    if (runtime.tradeDirection !== undefined && fields.current.size !== '') {
+      requestMargin(fields.current.size);
+    }
+  }, [direction, requestMargin, runLevelCheck, setError]);
+
+  useEffect(() => {
+    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
+      const reply: unknown = requiredMarginData;
+      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
+        const response = isRecord(reply.response) ? reply.response : {};
+        const value = response.accountCurrency as number | string;
+        const sufficient = response.isSufficient === true;
+        setMarginLoading(false);
+        setShownMargin(value);
+        setMarginSufficient(sufficient);
+        writeRequiredMargin(value, sufficient);
+      }
+      dispatch(requiredMarginResetAction());
+    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
+      setMarginLoading(false);
+      showToast(TEXTS.marginFailed);
+      dispatch(requiredMarginResetAction());
+    }
+  }, [requiredMarginApiStatus, requiredMarginData, dispatch]);
+
+  useEffect(() => {
+    if (!ticketShared.orderInFlight) return;
+    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
+      ticketShared.orderInFlight = false;
+      showToast(orderReplyToast(buySellData, instrumentRef.current.symbol));
+      dispatch(getBuySellResetAction());
+      setButtonDisabled(true);
+    } else if (buySellApiStatus === ApiStatus.FAILED) {
+      ticketShared.orderInFlight = false;
+      showToast(TEXTS.orderFailed);
+      dispatch(getBuySellResetAction());
+      setButtonDisabled(false);
+    }
+  }, [buySellApiStatus, buySellData, dispatch]);
+
+  const requiredMargin = readRequiredMargin();
+  const isMarketOpen = readIsMarketOpen();
+  useEffect(() => {
+    setButtonDisabled(
+      !isPlaceOrderEnabled({
+        size,
+        errors,
+        isMarketOpen,
+        marginLoading,
+        marginSufficient,
+        ask: ticketShared.ask,
+        bid: ticketShared.bid,
+        tradeDirection: runtime.tradeDirection,
+        requiredMargin: readRequiredMargin(),
+        drafts: {
+          lot: readDraft('marketLotValue'),
+          sl: readDraft('marketSLValue'),
+          tp: readDraft('marketTPValue'),
+        },
+      }),
+    );
+  }, [
+    size,
+    requiredMargin.value,
+    requiredMargin.isSufficient,
+    marginLoading,
+    direction,
+    errors,
+    isMarketOpen,
+    marginSufficient,
+  ]);
+
+  const onSizeChange = (text: string) => {
+    const edit = editSize(text, instrumentData);
+    if (!edit.accepted) return;
+    setSizeField(edit.value);
+    if (edit.error !== undefined) setError('lot', edit.error);
+    if (edit.requestMargin) requestMargin(edit.value);
+    if (edit.resetMargin) {
+      // A size that cannot be sent must not be priced by a question still waiting.
+      requestMargin.cancel();
+      setShownMargin(0);
+      setMarginSufficient(false);
+    }
+  };
+
+  const onSizeTouch = () => {
+    if (fields.current.size !== '' || runtime.tradeDirection === undefined) return;
+    const minimum = String(instrumentData.minVolume);
+    setSizeField(minimum);
+    requestMargin(minimum);
+  };
+
+  const onSizeDone = () => {
+    const value = readDecimal(fields.current.size);
+    if (Number.isFinite(value) && !Number.isInteger(value)) {
+      setSizeField(zeroRoundOff(fields.current.size));
+    }
+  };
+
+  const onLevelChange = (kind: LevelKind, text: string) => {
+    if (text !== '' && !isPriceKeystroke(text, instrumentData.digit)) return;
+    setLevelField(kind, text);
+    if (text === '0') setError(kind, '');
+    else if (kind === 'tp' && text === '') return;
+    else runLevelCheck(kind, text);
+  };
+
+  const onLevelTouch = (kind: LevelKind) => {
+    const current = fields.current[kind];
+    if (current !== '' && readDecimal(current) !== 0) return;
+    const filled = prefillLevel(kind, instrumentData, runtime.tradeDirection, prices());
+    if (filled === undefined) return;
+    setLevelField(kind, filled);
+    setError(kind, '');
+  };
+
+  const hasSidePrice = () => {
+    const price = readDecimal(runtime.tradeDirection === 1 ? ticketShared.ask : ticketShared.bid);
+    return Number.isFinite(price) && price > 0;
+  };
+
+  const onSizeStep = (step: 'decrease' | 'increase') => {
+    if (!hasSidePrice()) return;
+    const result = stepSize(fields.current.size, step, instrumentData);
+    if (!result.changed) return;
+    setSizeField(result.value);
+    setError('lot', result.error);
+    if (result.requestMargin && runtime.gc2Response115Data) requestMargin(result.value);
+  };
+
+  const onLevelStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
+    if (!hasSidePrice()) return;
+    const current = fields.current[kind];
+    if (current === '' || readDecimal(current) === 0) {
+      onLevelTouch(kind);
+      return;
+    }
+    const next = stepLevel(current, step, priceStep, instrumentData.digit);
+    setLevelField(kind, next);
+    if (!levelInRange(kind, next, instrumentData, runtime.tradeDirection, prices())) {
+      setError(
+        kind,
+        translate(
+          kind === 'sl' ? 'PORTFOLIO.INVALID_STOPLOSS_PRICE' : 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',
+        ),
+      );
+    } else {
+      runLevelCheck(kind, next);
+    }
+  };
+
+  const onValidate = () => {
+    // One press, one order: nothing more is sent until the outcome of this one.
+    if (ticketShared.orderInFlight) return;
+    const side = runtime.tradeDirection;
+    const check = checkBeforePlacing(
+      fields.current,
+      instrumentData,
+      side,
+      prices(),
+      marginSufficient,
+    );
+    if (!check.ok) {
+      for (const [key, message] of Object.entries(check.errors)) {
+        setError(key as keyof Errors, message);
+      }
+      if (check.toast) showToast(check.toast);
+      return;
+    }
+    setError('lot', '');
+    const data = buildMarketOrderRequest(
+      fields.current,
+      instrumentData.symbol,
+      account?.AccountID,
+      side === 1 ? ticketShared.ask : ticketShared.bid,
+    );
+    if (!data) {
+      ticketShared.orderInFlight = false;
+      setButtonDisabled(false);
+      return;
+    }
+    ticketShared.orderInFlight = true;
+    setButtonDisabled(true);
+    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+  };
+
+  const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
+
+  return (
+    <View style={styles.container}>
+      <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
+        <Card
+          title="Size"
+          subTitle={instrumentData.lotsOrShare}
+          min={instrumentData.minVolume}
+          value={size}
+          error={errors.lot}
+          onchange={onSizeChange}
+          onclick={onSizeTouch}
+          handleReturnKey={onSizeDone}
+          onClickDecrease={() => onSizeStep('decrease')}
+          onClickIncrease={() => onSizeStep('increase')}
+          testID="market-size"
+        />
+        <Card
+          title={translate('PORTFOLIO.TP')}
+          value={takeProfit}
+          error={errors.tp}
+          onchange={(text) => onLevelChange('tp', text)}
+          onclick={() => onLevelTouch('tp')}
+          onblur={() => runLevelCheck('tp', fields.current.tp)}
+          onClickDecrease={() => onLevelStep('tp', 'decrease')}
+          onClickIncrease={() => onLevelStep('tp', 'increase')}
+          testID="market-tp"
+        />
+        <Card
+          title={translate('PORTFOLIO.SL')}
+          value={stopLoss}
+          error={errors.sl}
+          onchange={(text) => onLevelChange('sl', text)}
+          onclick={() => onLevelTouch('sl')}
+          onblur={() => runLevelCheck('sl', fields.current.sl)}
+          onClickDecrease={() => onLevelStep('sl', 'decrease')}
+          onClickIncrease={() => onLevelStep('sl', 'increase')}
+          testID="market-sl"
+        />
+        {isMarketOpen === false ? (
+          <View style={orderStyles.marketIndicatorErrorView}>
+            <Text
+              style={orderStyles.marketIndicatorErrorText}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+            >
+              {translate('INSTRUMENT_DETAILS.MARKET_CLOSE_TEXT')}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottomPanel}>
+        <MarginView socketGC2Data={runtime.gc2Response115Data} />
+        <View style={orderStyles.requiredMargin}>
+          <Text style={orderStyles.marginText}>
+            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
+          </Text>
+          {marginLoading ? (
+            <ActivityIndicator size="small" color={COLORS.primary} testID="margin-loading" />
+          ) : (
+            <Text style={orderStyles.marginValue} testID="required-margin">
+              {marginText}
+            </Text>
+          )}
+        </View>
+        <ButtonWithLoader
+          text="Place Order"
+          onPress={onValidate}
+          isLoading={ticketShared.orderInFlight}
+          isDisabled={buttonDisabled || ticketShared.orderInFlight}
+          testID="place-order"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.white },
+  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
+});
+
+export default MarketOrder;

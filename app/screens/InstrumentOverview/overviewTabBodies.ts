@@ -1,0 +1,15 @@
+/**
+ * The bodies of the overview's specifications, price-alert and data tabs. A body joins the
+ * screen by its line here; a tab without a body shows an empty area.
+ */
+import type React from 'react';
+
+import type { InstrumentRecord } from '../../types/records';
+
+export interface OverviewTabBodies {
+  Specifications?: React.ComponentType<{ instrumentsData: InstrumentRecord }>;
+  PriceAlert?: React.ComponentType;
+  Data?: React.ComponentType;
+}
+
+export const OVERVIEW_TAB_BODIES: OverviewTabBodies = {};
