@@ -1,6 +1,20 @@
-// Fixed loopback ports of the simulator that the end-to-end build talks to, apart from the
-// ones `npm start` uses, so that tests can run beside a running demo.
-export const E2E_PORTS = { http: 7501, versions: 7502, gc1: 7503, gc2: 7504, admin: 7509 };
+// Loopback ports of the simulator that the end-to-end build talks to, apart from the ones
+// `npm start` uses, so that tests can run beside a running demo. E2E_PORT_BASE moves the whole
+// block (default 7500), so that two checkouts can run their end-to-end tests side by side.
+const base = Number(process.env.E2E_PORT_BASE || 7500);
+if (!Number.isInteger(base) || base < 1024 || base > 65000) {
+  throw new Error(
+    `E2E_PORT_BASE must be a port number between 1024 and 65000, not ${process.env.E2E_PORT_BASE}`,
+  );
+}
+
+export const E2E_PORTS = {
+  http: base + 1,
+  versions: base + 2,
+  gc1: base + 3,
+  gc2: base + 4,
+  admin: base + 9,
+};
 
 export const E2E_DEPLOYMENT_ENV = {
   VELISTRA_SERVER: 'dev',
