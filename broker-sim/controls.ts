@@ -48,6 +48,10 @@ export interface SimulatorControls {
   requests(): RecordedRequest[];
   socketMessages(): RecordedSocketMessage[];
   clearRequests(): void;
+  /** The next account switch is refused; status 200 answers without the "Success" message. */
+  refuseNextSwitch(options?: { status?: number; message?: string }): void;
+  /** Holds the account's floating profit at `profit` (null follows the prices again). */
+  setFloatingProfit(options: { accountId: number; profit: number | null }): AccountFigures;
 }
 
 export interface ControlDeps {
@@ -186,5 +190,18 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     requests: () => recorder.requests(),
     socketMessages: () => recorder.socketMessages(),
     clearRequests: () => recorder.clear(),
+    refuseNextSwitch(options) {
+      faults.refuseSwitch = {
+        status: options?.status ?? 403,
+        message: options?.message ?? 'Account switch refused',
+      };
+    },
+    setFloatingProfit({ accountId, profit }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      if (profit !== null && (typeof profit !== 'number' || !Number.isFinite(profit)))
+        throw new Error('profit must be a number or null');
+      state.book.pinFloatingProfit(accountId, profit);
+      return state.book.figures(accountId);
+    },
   };
 }

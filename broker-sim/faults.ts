@@ -48,12 +48,14 @@ function cleanSocketFaults(): SocketFaults {
 export class FaultState {
   refuseSignIn: RefusalFault | null = null;
   refuseRefresh: RefusalFault | null = null;
+  refuseSwitch: RefusalFault | null = null;
   endpointFaults: EndpointFault[] = [];
   sockets: Record<Channel, SocketFaults> = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
 
   reset(): void {
     this.refuseSignIn = null;
     this.refuseRefresh = null;
+    this.refuseSwitch = null;
     this.endpointFaults = [];
     this.sockets = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
   }
@@ -79,6 +81,12 @@ export class FaultState {
   takeRefreshRefusal(): RefusalFault | null {
     const refusal = this.refuseRefresh;
     this.refuseRefresh = null;
+    return refusal;
+  }
+
+  takeSwitchRefusal(): RefusalFault | null {
+    const refusal = this.refuseSwitch;
+    this.refuseSwitch = null;
     return refusal;
   }
 

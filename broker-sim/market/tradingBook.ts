@@ -126,6 +126,8 @@ export class TradingBook {
   private nextTicket: number;
   private clientOrderSeq = 1;
   private pendingRejection: string | null = null;
+  /** Floating profits held by a test control, per account; the figures follow them. */
+  private readonly profitPins = new Map<number, number>();
   listener: BookListener | null = null;
 
   constructor(
@@ -205,6 +207,11 @@ export class TradingBook {
     return this.marginFor(trade.accountId, trade.symbol, trade.units, trade.openPrice);
   }
 
+  pinFloatingProfit(accountId: number, profit: number | null): void {
+    if (profit === null) this.profitPins.delete(accountId);
+    else this.profitPins.set(accountId, profit);
+  }
+
   figures(accountId: number): AccountFigures {
     const account = this.account(accountId);
     let floating = 0;
@@ -213,6 +220,7 @@ export class TradingBook {
       floating += this.profitOf(trade);
       usedMargin += this.usedMarginOf(trade);
     }
+    floating = this.profitPins.get(accountId) ?? floating;
     const equity = roundTo(account.balance + floating, 2);
     return {
       msg: 115,

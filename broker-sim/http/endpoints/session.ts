@@ -94,6 +94,8 @@ export const sessionRoutes: Route[] = [
       if (accountId === undefined) throw new BadRequest('account.account_tc_id must be a number');
       const target = ctx.state.accountOf(user.userId, accountId);
       if (!target) return refused('Account not found for this user', 403);
+      const refusal = ctx.faults.takeSwitchRefusal();
+      if (refusal) return refused(refusal.message, refusal.status);
       user.currentAccountId = target.accountId;
       return ok(tradingAccountRecord(target, ctx.state), 'Success');
     },
