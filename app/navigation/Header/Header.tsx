@@ -38,7 +38,7 @@ import { normalize } from '../../utils/normalize';
 import { ACCOUNT_PANEL_SLOT, type AccountCard } from './accountPanelSlot';
 import { ConnectionBanner } from './ConnectionBanner';
 import { pnlText, type AccountFigures } from './headerFigures';
-import { retrieveData, storeHeaderVisibility } from './headerVisibility';
+import { readHeaderVisibilityStatus, writeHeaderVisibilityStatus } from './headerVisibilityStatus';
 import { PLExpansionView } from './PLExpansionView';
 import { throttleLatest } from './throttleLatest';
 
@@ -132,7 +132,7 @@ export function Header({
   // The stored record is read at mount and again when the statement or the toggle change.
   useEffect(() => {
     let live = true;
-    void retrieveData().then((stored) => {
+    void readHeaderVisibilityStatus().then((stored) => {
       if (!live) return;
       setPnlVisible(stored.pnlVisible);
       setAccountVisible(stored.accountVisible);
@@ -196,9 +196,10 @@ export function Header({
   const onClickHidePL = useCallback(() => {
     const next = !isPnlVisible;
     setPnlVisible(next);
-    void storeHeaderVisibility({
+    // A failed write is logged there; this header still shows the new state.
+    void writeHeaderVisibilityStatus({
       pnlVisible: next,
-      accountVisible: accountVisibleRef.current === true,
+      accountVisible: accountVisibleRef.current ?? true,
     });
   }, [isPnlVisible]);
 

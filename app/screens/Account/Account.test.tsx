@@ -11,7 +11,7 @@ import { resetRuntime, runtime } from '../../runtime/runtime';
 import { bus } from '../../utils/eventBus';
 import { Account, type AccountNavigation } from './Account';
 import { renderWithStore } from './accountScreenTestKit';
-import { HEADER_VISIBILITY_STATUS_KEY } from './headerVisibilityStatus';
+import { HEADER_VISIBILITY_STATUS_KEY } from '../../navigation/Header/headerVisibilityStatus';
 
 const headerProps: Record<string, unknown>[] = [];
 

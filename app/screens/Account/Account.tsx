@@ -46,7 +46,10 @@ import {
   type FigureKey,
   type Figures,
 } from './figuresText';
-import { readHeaderVisibilityStatus, writeHeaderVisibilityStatus } from './headerVisibilityStatus';
+import {
+  readHeaderVisibilityStatus,
+  writeHeaderVisibilityStatus,
+} from '../../navigation/Header/headerVisibilityStatus';
 import { mergeQuoteIntoModel } from './quoteMerge';
 
 /** The bottom tabs a swipe can reach; the navigator may list more routes. */
