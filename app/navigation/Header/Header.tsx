@@ -35,7 +35,7 @@ import { COLORS } from '../../theme';
 import type { GC2AccountDetails, TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { normalize } from '../../utils/normalize';
-import { ACCOUNT_PANEL_SLOT, type AccountCard } from './accountPanelSlot';
+import { AccountExpansionView, type AccountCard } from './AccountExpansionView';
 import { ConnectionBanner } from './ConnectionBanner';
 import { pnlText, type AccountFigures } from './headerFigures';
 import { readHeaderVisibilityStatus, writeHeaderVisibilityStatus } from './headerVisibilityStatus';
@@ -203,6 +203,9 @@ export function Header({
     });
   }, [isPnlVisible]);
 
+  const getAccountList = useCallback(() => accountCardList(cards), [cards]);
+  const openPanelLink = useCallback((url: string) => void openLink(url), []);
+
   const panResponder = useMemo(
     () =>
       PanResponder.create({
@@ -231,7 +234,6 @@ export function Header({
       ? pnlText(socketData, accountDetail?.DefaultSymbol)
       : null;
   const isDemo = String(accountDetail?.AccountType ?? '').toUpperCase() === 'DEMO';
-  const AccountPanel = ACCOUNT_PANEL_SLOT.AccountExpansionView;
 
   return (
     <View style={styles.container} testID="app-header">
@@ -298,19 +300,17 @@ export function Header({
       {expanded ? (
         <View style={styles.dropDown}>
           {isAccountScreen ? (
-            AccountPanel ? (
-              <AccountPanel
-                windowHeight={window.height}
-                setExpanded={setExpanded}
-                expanded={expanded}
-                getAccountList={() => accountCardList(cards)}
-                openLink={(url) => void openLink(url)}
-                manageAccountCP={MANAGE_ACCOUNT_CP}
-                onClickDown={onClickDown}
-                accountDetail={accountDetail}
-                socketData={socketData}
-              />
-            ) : null
+            <AccountExpansionView
+              windowHeight={window.height}
+              setExpanded={setExpanded}
+              expanded={expanded}
+              getAccountList={getAccountList}
+              openLink={openPanelLink}
+              manageAccountCP={MANAGE_ACCOUNT_CP}
+              onClickDown={onClickDown}
+              accountDetail={accountDetail}
+              socketData={socketData}
+            />
           ) : (
             <PLExpansionView
               windowHeight={window.height}
