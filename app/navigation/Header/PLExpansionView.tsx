@@ -83,8 +83,10 @@ export function PLExpansionView({
     <View
       testID="pl-expansion-view"
       style={[positionStyles.overlayMainView, { height: windowHeight }, styles.dimmed]}
-      // Any touch that ends on the overlay closes it, after the control's own action.
+      // Any touch that ends on the overlay closes it, after the control's own action; pointers
+      // (a mouse on the web) close it too, a turn later so that the press still lands.
       onTouchEnd={() => setExpanded(false)}
+      onPointerUp={() => setTimeout(() => setExpanded(false), 0)}
       {...panResponder.panHandlers}
     >
       <View style={positionStyles.overlayView}>
