@@ -3,6 +3,7 @@ import { Channel, FaultState } from './faults';
 import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/requestRecorder';
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
+import { statementFromLines } from './market/statement';
 import { AccountFigures, TradeRecord } from './market/tradingBook';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 
@@ -48,6 +49,8 @@ export interface SimulatorControls {
   requests(): RecordedRequest[];
   socketMessages(): RecordedSocketMessage[];
   clearRequests(): void;
+  /** Replaces the account's statement with the given lines; answers how many it holds. */
+  setStatement(options: { accountId: number; lines: unknown }): number;
 }
 
 export interface ControlDeps {
@@ -186,5 +189,11 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     requests: () => recorder.requests(),
     socketMessages: () => recorder.socketMessages(),
     clearRequests: () => recorder.clear(),
+    setStatement({ accountId, lines }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      const statement = statementFromLines(lines, 900001);
+      state.statements.set(accountId, statement);
+      return statement.length;
+    },
   };
 }
