@@ -125,3 +125,29 @@ test.describe('History tab at 2024-05-10T02:00Z', () => {
     }
   });
 });
+
+test.describe('History tab without any listed line', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('shows "No records found" and no filter bar', async ({ page }) => {
+    test.skip(!process.env.E2E_ADMIN_URL, 'no simulator admin endpoint');
+    await admin('reset');
+    await admin('setStatement', {
+      accountId: DEMO_ACCOUNT_ID,
+      lines: [
+        { ...closed(2001, 'EURUSD', '2024-05-09 10:00:00'), Narration: 'close trade' },
+        LINES[3],
+      ],
+    });
+    await page.clock.install({ time: NOW });
+    await signInToTrades(page);
+    await page.getByTestId('top-tab-HistoryTab').click();
+    await expect(page.getByText('No records found', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('history-loading')).toHaveCount(0);
+    await expect(page.getByText('Show All', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('history-filter')).toHaveCount(0);
+    await expect(row(page, 2001)).toHaveCount(0);
+  });
+});
