@@ -3,6 +3,7 @@ import { Channel, FaultState } from './faults';
 import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/requestRecorder';
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
+import { statementFromLines } from './market/statement';
 import { AccountFigures, TradeRecord } from './market/tradingBook';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 
@@ -52,6 +53,8 @@ export interface SimulatorControls {
   refuseNextSwitch(options?: { status?: number; message?: string }): void;
   /** Holds the account's floating profit at `profit` (null follows the prices again). */
   setFloatingProfit(options: { accountId: number; profit: number | null }): AccountFigures;
+  /** Replaces the account's statement with the given lines; answers how many it holds. */
+  setStatement(options: { accountId: number; lines: unknown }): number;
 }
 
 export interface ControlDeps {
@@ -202,6 +205,12 @@ export function createControls(deps: ControlDeps): SimulatorControls {
         throw new Error('profit must be a number or null');
       state.book.pinFloatingProfit(accountId, profit);
       return state.book.figures(accountId);
+    },
+    setStatement({ accountId, lines }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      const statement = statementFromLines(lines, 900001);
+      state.statements.set(accountId, statement);
+      return statement.length;
     },
   };
 }

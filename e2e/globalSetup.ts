@@ -19,11 +19,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = typeof address === 'object' && address ? address.port : 0;
   process.env.E2E_APP_URL = `http://127.0.0.1:${port}`;
 
+  // The component gallery, a test page built beside the app (e2e/gallery/), when it was built.
+  const galleryDist = path.join(ROOT, 'dist-e2e-gallery');
+  const gallery = existsSync(path.join(galleryDist, 'gallery.js'))
+    ? await serveStatic(galleryDist, 0)
+    : undefined;
+  const galleryAddress = gallery?.address();
+  if (galleryAddress && typeof galleryAddress === 'object') {
+    process.env.E2E_GALLERY_URL = `http://127.0.0.1:${galleryAddress.port}`;
+  }
+
   const sim = await startSimulator({ ports: E2E_PORTS, seed: 1, log: false });
   process.env.E2E_ADMIN_URL = sim.urls.admin;
 
   return async () => {
     await sim.stop();
     await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (gallery) await new Promise<void>((resolve) => gallery.close(() => resolve()));
   };
 }

@@ -319,6 +319,7 @@ export const en = {
     PRICE: 'Price:',
     VOLUME: 'Volume:',
     REJECTED: 'Rejected',
+    BIOMETRIC_ENROLMENT_FAILED: 'Biometric login could not be enabled. Please try again.',
   },
   EDIT: {
     ARE_YOU_SURE_YOU_WANT_TO_DELETE: 'Are you sure you want to delete your',

@@ -46,6 +46,8 @@ export interface Runtime {
   brokerWatchlistIndex: number;
   /** Drafts of the order tickets, kept while the client moves between tabs. */
   orderDrafts: Record<string, unknown>;
+  /** Written only by the sign-in choice screen (key pair and token both found); unset until it runs. */
+  biometricKeyExist: boolean | undefined;
 }
 
 function startValues(): Runtime {
@@ -78,6 +80,7 @@ function startValues(): Runtime {
     watchlistNameIndex: 0,
     brokerWatchlistIndex: 0,
     orderDrafts: {},
+    biometricKeyExist: undefined,
   };
 }
 

@@ -41,7 +41,8 @@ export function groupThousands(digits: string): string {
 /**
  * `value` as money text. Not a number gives "". A negative value keeps its minus sign even when
  * it rounds to 0 ("-0.00"). Digits are grouped only when the text has a decimal point. A code
- * outside the symbol table is shown as the code itself, as the table does for ZAR or CHF.
+ * outside the symbol table has no display symbol and shows none, as the header and the account
+ * screens show such a currency.
  */
 export function currencyFormat(value: unknown, decimals: number = 2, currencyCode = ''): string {
   const n = readDecimal(value);
@@ -50,6 +51,6 @@ export function currencyFormat(value: unknown, decimals: number = 2, currencyCod
   const fixed = roundToText(Math.abs(n), decimals);
   const point = fixed.indexOf('.');
   const digits = point < 0 ? fixed : groupThousands(fixed.slice(0, point)) + fixed.slice(point);
-  const symbol = currencyCode === '' ? '' : (getCurrencySymbol(currencyCode) ?? currencyCode);
+  const symbol = getCurrencySymbol(currencyCode) ?? '';
   return sign + symbol + digits;
 }

@@ -142,3 +142,32 @@ export function seedStatement(
   void accountId;
   return lines;
 }
+
+const STATEMENT_FIELDS = new Set(Object.keys(blankLine(0, '')));
+const MAX_SET_LINES = 5000;
+
+/**
+ * The statement a test sets for an account: each given line laid over a blank one, so a test
+ * names only the members it is about. Lines without an `OrderID` are numbered from
+ * `firstOrderId`. An unknown member name or a value that is not a text or a number is refused,
+ * so that a typing slip in a test fails loudly instead of showing a blank column.
+ */
+export function statementFromLines(lines: unknown, firstOrderId: number): StatementRecord[] {
+  if (!Array.isArray(lines)) throw new Error('lines must be a list of statement lines');
+  if (lines.length > MAX_SET_LINES) throw new Error(`at most ${MAX_SET_LINES} lines`);
+  let orderId = firstOrderId;
+  return lines.map((given: unknown, index) => {
+    if (given === null || typeof given !== 'object' || Array.isArray(given)) {
+      throw new Error(`line ${index} must be an object`);
+    }
+    const line: Record<string, unknown> = { ...blankLine(orderId++, '') };
+    for (const [name, value] of Object.entries(given)) {
+      if (!STATEMENT_FIELDS.has(name)) throw new Error(`line ${index}: unknown member ${name}`);
+      if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+        throw new Error(`line ${index}: ${name} must be a text or a number`);
+      }
+      line[name] = value;
+    }
+    return line as unknown as StatementRecord;
+  });
+}

@@ -102,4 +102,14 @@ describe('HistoryList', () => {
     expect(screen.queryByText('Size: ')).toBeNull();
     expect(screen.getByText('Order ID: ')).toBeTruthy();
   });
+
+  it('is not drawn again for new properties while its key stays in the list', () => {
+    const { rerender } = render(<HistoryList data={base} index={0} currency="$" />);
+    rerender(
+      <HistoryList data={{ ...base, Instrument: 'GBPUSD', NetPL: -1 }} index={4} currency="€" />,
+    );
+    expect(screen.getByText('EURUSD')).toBeTruthy();
+    expect(screen.getByText('$12.50')).toBeTruthy();
+    expect(screen.queryByText('GBPUSD')).toBeNull();
+  });
 });

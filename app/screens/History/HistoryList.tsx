@@ -42,15 +42,17 @@ interface CellProps {
   title?: string;
   value?: string;
   valueColor?: string;
+  valueTestID?: string;
 }
 
-function Cell({ width, title, value, valueColor }: CellProps) {
+function Cell({ width, title, value, valueColor, valueTestID }: CellProps) {
   return (
     <View style={positionStyles.historySubView(width)}>
       {title !== undefined && (
         <>
           <Text style={positionStyles.histOpenSubLabel}>{title}</Text>
           <Text
+            testID={valueTestID}
             style={[
               positionStyles.histOpenSubValue,
               valueColor !== undefined && { color: valueColor },
@@ -80,7 +82,7 @@ function HistoryRow({ data, currency }: HistoryListProps) {
   const closeDayTime = formatDayTime(data.CloseDate);
 
   return (
-    <View>
+    <View testID={`history-row-${String(data.OrderID ?? '')}`}>
       <View style={positionStyles.histMainContainer}>
         <View style={positionStyles.histColumnContainer}>
           <View style={positionStyles.histRowContainer}>
@@ -90,6 +92,7 @@ function HistoryRow({ data, currency }: HistoryListProps) {
               </Text>
             </View>
             <Text
+              testID="history-result"
               style={[positionStyles.histSymName, showResult && { color: resultColor(data.NetPL) }]}
             >
               {showResult ? formatResult(data.NetPL, currency) : '-'}
@@ -173,6 +176,7 @@ function HistoryRow({ data, currency }: HistoryListProps) {
                   width="25%"
                   title={label('HISTORY.COMM')}
                   value={formatCommission(data.Commission)}
+                  valueTestID="history-comm"
                 />
               </View>
               <View style={positionStyles.histRowContainer}>

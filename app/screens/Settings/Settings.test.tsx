@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AlertButton } from '../../platform/alert';
-import { resetRuntime } from '../../runtime/runtime';
+import { resetRuntime, runtime } from '../../runtime/runtime';
 import { renderWithStore } from '../Account/accountScreenTestKit';
 import { getBiometricTokenFailedAction, getBiometricTokenSuccessAction } from '../Login/actions';
-import { settingsVariables } from './biometricKind';
-import { ENROLMENT_FAILED_TEXT, NOT_CONFIGURED_TITLE, Setting } from './Settings';
+import { sessionVariables } from '../../session/sessionVariables';
+import { NOT_CONFIGURED_TITLE, Setting } from './Settings';
 
 jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
 
@@ -92,9 +92,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetRuntime();
   // Variables outside the runtime's declared set outlive resetRuntime.
-  delete settingsVariables.biometricData;
-  delete settingsVariables.biometricKeyExist;
-  delete settingsVariables.isBiometricAvailableOnDevice;
+  delete sessionVariables.biometricData;
+  delete sessionVariables.isBiometricAvailableOnDevice;
   device({});
 });
 
@@ -178,13 +177,13 @@ describe('Settings biometric switch', () => {
     });
     expect(isOn('settings-biometric')).toBe(false);
     expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: ENROLMENT_FAILED_TEXT }),
+      expect.objectContaining({ text1: 'Biometric login could not be enabled. Please try again.' }),
     );
     expect(secureItems.has('biometricToken')).toBe(false);
   });
 
   it('offers enrolment with the Cyrillic accept button when the sign-in choice found no key', async () => {
-    settingsVariables.biometricKeyExist = false;
+    runtime.biometricKeyExist = false;
     renderSettings();
     await screen.findByText('Face ID');
     fireEvent.press(screen.getByTestId('settings-biometric'));

@@ -13,6 +13,8 @@ import { biometrics } from '../../platform/biometrics';
 import { log, logFailure } from '../../platform/logger';
 import { openAppSettings } from '../../platform/openLink';
 import { showToast } from '../../platform/toast';
+import { runtime } from '../../runtime/runtime';
+import { sessionVariables } from '../../session/sessionVariables';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
 import { getBiometricTokenRequestAction } from '../Login/actions';
@@ -27,7 +29,7 @@ import {
   storeBiometricToken,
 } from '../Login/credentialStore';
 import { biometricTokenApiDataSelector, biometricTokenApiStatusSelector } from '../Login/selectors';
-import { biometricDataFor, settingsVariables } from './biometricKind';
+import { biometricDataFor } from './biometricKind';
 import { Toggle } from './Toggle';
 
 /** Written with Cyrillic capitals (U+0410 U+0421 U+0421 U+0415 U+0420 U+0422), as the app always has. */
@@ -37,7 +39,6 @@ export const BIOMETRIC_LABEL_UNKNOWN = 'Touch ID / Face ID';
 export const NOT_CONFIGURED_TITLE = 'Biometric authentication not configured';
 export const NOT_CONFIGURED_MESSAGE =
   'Please activate biometric authentication in your device settings to use this feature.';
-export const ENROLMENT_FAILED_TEXT = 'Biometric login could not be enabled. Please try again.';
 
 export type SettingsNavigation = Pick<NavigationProp<ParamListBase>, 'goBack'>;
 
@@ -58,7 +59,7 @@ export function Setting({ navigation }: SettingsProps) {
 
   const [rememberMe, setRememberMe] = useState<boolean | undefined>(undefined);
   const [biometricOn, setBiometricOn] = useState(false);
-  const [biometricTitle, setBiometricTitle] = useState(settingsVariables.biometricData?.title);
+  const [biometricTitle, setBiometricTitle] = useState(sessionVariables.biometricData?.title);
   const notNow = useRef(false);
   const awaitingToken = useRef(false);
   const previousTokenStatus = useRef(tokenStatus);
@@ -69,7 +70,7 @@ export function Setting({ navigation }: SettingsProps) {
     awaitingToken.current = false;
     logFailure(`Biometric enrolment failed (${reason}):`, error ?? reason);
     setBiometricOn(false);
-    showToast({ type: 'error', text1: ENROLMENT_FAILED_TEXT });
+    showToast({ type: 'error', text1: translate('SECURITY.BIOMETRIC_ENROLMENT_FAILED') });
   }, []);
 
   const getUserEmailAndPassword = useCallback(async () => {
@@ -104,12 +105,12 @@ export function Setting({ navigation }: SettingsProps) {
       const sensor = await biometrics.isSensorAvailable();
       const data = sensor.available ? biometricDataFor(sensor.biometryType) : undefined;
       if (data) {
-        settingsVariables.isBiometricAvailableOnDevice = true;
+        sessionVariables.isBiometricAvailableOnDevice = true;
         void isBiometricKeyAndLoginTokenExist();
-        settingsVariables.biometricData = data;
+        sessionVariables.biometricData = data;
         setBiometricTitle(data.title);
       } else {
-        settingsVariables.isBiometricAvailableOnDevice = false;
+        sessionVariables.isBiometricAvailableOnDevice = false;
         log('Biometrics not supported');
       }
     } catch (error) {
@@ -212,7 +213,7 @@ export function Setting({ navigation }: SettingsProps) {
   const biometricToggleAction = async () => {
     try {
       if (!(await biometrics.isSupported())) return;
-      const data = settingsVariables.biometricData;
+      const data = sessionVariables.biometricData;
       if (!data) {
         showAlert(NOT_CONFIGURED_TITLE, NOT_CONFIGURED_MESSAGE, [
           { text: 'Go to settings', onPress: goToSettingsAction },
@@ -221,9 +222,9 @@ export function Setting({ navigation }: SettingsProps) {
         return;
       }
       if (
-        settingsVariables.biometricKeyExist === false &&
+        runtime.biometricKeyExist === false &&
         !notNow.current &&
-        settingsVariables.isBiometricAvailableOnDevice === true &&
+        sessionVariables.isBiometricAvailableOnDevice === true &&
         !biometricOn
       ) {
         await biometrics.createKeys();

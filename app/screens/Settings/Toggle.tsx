@@ -70,6 +70,8 @@ export function Toggle({
         onPress={onPress}
         accessibilityRole="switch"
         accessibilityState={{ checked: isOn }}
+        // react-native-web reads the state from aria props only.
+        aria-checked={isOn}
         testID={testID}
       >
         <View style={[styles.track, { backgroundColor: isOn ? onColor : offColor }, style]}>

@@ -1,6 +1,5 @@
-/** The sensor kinds the settings screen names, and the process-wide variables it shares. */
+/** The sensor kinds the settings screen names. */
 import type { BiometryKind } from '../../platform/biometrics';
-import { sessionVariables, type SessionVariables } from '../../session/sessionVariables';
 
 export interface BiometricData {
   key: 'touchID' | 'faceID' | 'biometrics';
@@ -19,10 +18,3 @@ export function biometricDataFor(kind: unknown): BiometricData | undefined {
     ? BIOMETRIC_KINDS[kind as BiometryKind]
     : undefined;
 }
-
-export interface SettingsVariables extends SessionVariables {
-  /** Written only by the sign-in choice screen; unset until it has run. */
-  biometricKeyExist?: boolean;
-}
-
-export const settingsVariables = sessionVariables as typeof sessionVariables & SettingsVariables;
