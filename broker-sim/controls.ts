@@ -3,7 +3,7 @@ import { Channel, FaultState } from './faults';
 import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/requestRecorder';
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
-import { AccountFigures, TradeRecord } from './market/tradingBook';
+import { AccountFigures, Side, TradeRecord } from './market/tradingBook';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 
 export interface QuoteRate {
@@ -48,6 +48,17 @@ export interface SimulatorControls {
   requests(): RecordedRequest[];
   socketMessages(): RecordedSocketMessage[];
   clearRequests(): void;
+  placeOrder(options: {
+    accountId: number;
+    symbol: string;
+    side: Side;
+    lots: number;
+    orderType?: number;
+    level?: number;
+    sl?: number;
+    tp?: number;
+  }): { orderId: number };
+  fillPendingOrder(options: { orderId: number }): void;
 }
 
 export interface ControlDeps {
@@ -186,5 +197,25 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     requests: () => recorder.requests(),
     socketMessages: () => recorder.socketMessages(),
     clearRequests: () => recorder.clear(),
+    // An order placed outside the app (another terminal, a dealer): only its report reaches it.
+    placeOrder({ accountId, symbol, side, lots, orderType, level, sl, tp }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      if (side !== 'buy' && side !== 'sell') throw new Error('side must be "buy" or "sell"');
+      const outcome = state.book.place(accountId, {
+        symbol,
+        side,
+        lots: positiveNumber(lots, 'lots'),
+        orderTypeCode: orderType ?? 1,
+        level: level ?? 0,
+        sl: sl ?? 0,
+        tp: tp ?? 0,
+      });
+      if (!outcome.ok) throw new Error(outcome.message);
+      return { orderId: outcome.ticket };
+    },
+    fillPendingOrder({ orderId }) {
+      const outcome = state.book.fillPending(positiveNumber(orderId, 'orderId'));
+      if (!outcome.ok) throw new Error(outcome.message);
+    },
   };
 }
