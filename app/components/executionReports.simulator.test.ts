@@ -111,7 +111,11 @@ beforeEach(async () => {
     require('../session/orderOutcomeRouting') as typeof import('../session/orderOutcomeRouting');
   removeRouting = registerOrderOutcomeRouting((params) => opened.push(params));
   ({ unmount } = render(
-    React.createElement(Provider, { store }, React.createElement(TradeConfirmationPopup)),
+    React.createElement(
+      Provider as React.ComponentType<{ store: AppStore; children?: React.ReactNode }>,
+      { store },
+      React.createElement(TradeConfirmationPopup),
+    ),
   ));
   bus.on(EVENTS.OPEN_TRADE_COUNT_LISTENER, (n: number) => counts.open.push(n));
   bus.on(EVENTS.PENDING_TRADE_COUNT_LISTENER, (n: number) => counts.pending.push(n));

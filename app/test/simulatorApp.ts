@@ -42,9 +42,19 @@ export interface SimControls {
   stopOut(options: { accountId: number }): number;
   setPrice(options: { symbol: string; bid: number; ask?: number; freeze?: boolean }): void;
   account(options: { accountId: number }): { trades: SimTrade[] };
+  placeOrder(options: {
+    accountId: number;
+    symbol: string;
+    side: 'buy' | 'sell';
+    lots: number;
+    orderType?: number;
+    level?: number;
+    sl?: number;
+    tp?: number;
+  }): { orderId: number };
+  fillPendingOrder(options: { orderId: number }): void;
   requests(): RecordedSimRequest[];
   clearRequests(): void;
-  [name: string]: unknown;
 }
 
 export interface TestSimulator {

@@ -130,7 +130,7 @@ function modifyBody(ticket: number) {
 function marginBody() {
   return {
     symbol: 'EURUSD',
-    side: 'buy',
+    side: 'buy' as const,
     volume: 0.1,
     initial_margin: 0,
     contract_size: 100000,
