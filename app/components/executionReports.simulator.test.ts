@@ -339,6 +339,7 @@ describe('reports the server makes itself', () => {
     expect(record).toMatchObject({ openOrderCount: 1, pendingOrderCount: 0, isSymbolTraded: true });
     const inList = (runtimeModule.runtime.GC2List ?? []).filter((trade) => trade.TI === ticket);
     expect(inList.map((trade) => trade.OS)).toEqual([65, 50]);
+    expect([counts.open.at(-1), counts.pending.at(-1)]).toEqual([5, 1]);
   });
 
   test.each([
@@ -356,6 +357,7 @@ describe('reports the server makes itself', () => {
       expect(ticketsOf(recordOf(symbol).openTrades)).toEqual([]);
       expect(recordOf(symbol)).toMatchObject({ openOrderCount: 0, isPartialCloseTrade: true });
       expect(runtimeModule.runtime.openTradesCount).toBe(3);
+      expect(counts.open.at(-1)).toBe(3);
       expect(ticketsOf(runtimeModule.runtime.GC2List)).not.toContain(ticket);
       expect(feedback.shownAlerts()).toEqual([]);
     },
