@@ -51,6 +51,9 @@ let opened: OrderConfirmationParams[];
 let counts: { open: number[]; pending: number[] };
 let seeded: SimTrade[];
 
+// The updates come from real sockets and requests, not from steps of the test that act could wrap.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+
 beforeAll(async () => {
   sim = await startSimulatorForApp();
   runtimeModule = require('../runtime/runtime');

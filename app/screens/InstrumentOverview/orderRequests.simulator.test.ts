@@ -443,15 +443,22 @@ describe('watchlist and favourite flows', () => {
 
   test('a bulk change whose re-read fails records FAILED and keeps the old watchlists', async () => {
     sim.controls.failEndpoint({ match: '/workspace/all/', status: 400, message: 'busy' });
+    const state = () => store.getState().watchListReducer;
+    const before = {
+      bulk: state().addBulkSymbolData,
+      watchlists: store.getState().loginReducer.favSymbolData,
+    };
     store.dispatch(
       watchlist.addBulkSymbolRequestAction({
         symbols: [{ workspace_id: 9002, state: true, name: 'EURUSD', feedtype: 'Live' }],
       }),
     );
-    const state = () => store.getState().watchListReducer;
     await eventually(() => expect(state().addBulkSymbolApiStatus).toBe('FAILED'));
-    expect(state().addBulkSymbolData).toBeNull();
-    expect(store.getState().loginReducer.favSymbolData).toBeNull();
+    expect(requestsTo(sim, '/update-bulk-symbols/')).toEqual([
+      expect.objectContaining({ status: 200 }),
+    ]);
+    expect(state().addBulkSymbolData).toEqual(before.bulk);
+    expect(store.getState().loginReducer.favSymbolData).toEqual(before.watchlists);
   });
 
   test('rename keeps the name the server stored; delete drops the watchlist', async () => {
