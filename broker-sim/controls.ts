@@ -4,7 +4,7 @@ import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
 import { statementFromLines } from './market/statement';
-import { AccountFigures, TradeRecord } from './market/tradingBook';
+import { AccountFigures, Side, TradeRecord } from './market/tradingBook';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 
 export interface QuoteRate {
@@ -55,6 +55,17 @@ export interface SimulatorControls {
   setFloatingProfit(options: { accountId: number; profit: number | null }): AccountFigures;
   /** Replaces the account's statement with the given lines; answers how many it holds. */
   setStatement(options: { accountId: number; lines: unknown }): number;
+  placeOrder(options: {
+    accountId: number;
+    symbol: string;
+    side: Side;
+    lots: number;
+    orderType?: number;
+    level?: number;
+    sl?: number;
+    tp?: number;
+  }): { orderId: number };
+  fillPendingOrder(options: { orderId: number }): void;
 }
 
 export interface ControlDeps {
@@ -211,6 +222,26 @@ export function createControls(deps: ControlDeps): SimulatorControls {
       const statement = statementFromLines(lines, 900001);
       state.statements.set(accountId, statement);
       return statement.length;
+    },
+    // An order placed outside the app (another terminal, a dealer): only its report reaches it.
+    placeOrder({ accountId, symbol, side, lots, orderType, level, sl, tp }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      if (side !== 'buy' && side !== 'sell') throw new Error('side must be "buy" or "sell"');
+      const outcome = state.book.place(accountId, {
+        symbol,
+        side,
+        lots: positiveNumber(lots, 'lots'),
+        orderTypeCode: orderType ?? 1,
+        level: level ?? 0,
+        sl: sl ?? 0,
+        tp: tp ?? 0,
+      });
+      if (!outcome.ok) throw new Error(outcome.message);
+      return { orderId: outcome.ticket };
+    },
+    fillPendingOrder({ orderId }) {
+      const outcome = state.book.fillPending(positiveNumber(orderId, 'orderId'));
+      if (!outcome.ok) throw new Error(outcome.message);
     },
   };
 }

@@ -13,6 +13,7 @@ jest.mock('../screens/Positions/positionUpdates', () => ({
   OrderCalculationUpdates: jest.fn(),
   UpdateMarketOrder: jest.fn(),
   deleteMarketOrder: jest.fn(),
+  recountTrades: jest.requireActual('../screens/Positions/positionUpdates').recountTrades,
 }));
 
 const report = (changes: Partial<ExecutionReport>): ExecutionReport =>
@@ -63,9 +64,23 @@ describe('order outcome routing', () => {
     ],
   ])('%s updates the model and opens no screen', (_name, event, changes, update) => {
     const sent = report(changes);
+    const heard: [string, unknown][] = [];
+    const listeners = [
+      EVENTS.OPEN_TRADE_COUNT_LISTENER,
+      EVENTS.PENDING_TRADE_COUNT_LISTENER,
+      EVENTS.MAIN_OPEN_POSITIONS_MODEL,
+    ].map((name) => bus.on(name, (payload: unknown) => heard.push([name, payload])));
     bus.emit(event, { data: sent, type: 1 });
+    listeners.forEach((remove) => remove());
     expect(update).toHaveBeenCalledWith(runtime.marketWatchModel, sent);
     expect(opened).toEqual([]);
+    // The Trades tab hears the counts of the changed model at once.
+    expect(heard).toEqual([
+      [EVENTS.OPEN_TRADE_COUNT_LISTENER, 0],
+      [EVENTS.PENDING_TRADE_COUNT_LISTENER, 1],
+      [EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel],
+    ]);
+    expect(runtime.pendingTradesCount).toBe(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   OrderCalculationUpdates,
   UpdateMarketOrder,
   deleteMarketOrder,
+  recountTrades,
 } from '../screens/Positions/positionUpdates';
 import type { TradeConfirmation } from '../sockets/messages';
 import type { ExecutionReport, InstrumentRecord } from '../types/records';
@@ -43,24 +44,41 @@ function recordsOf(
   return (list ?? []).filter((record) => record?.localName === symbol);
 }
 
+/**
+ * After a change of the model made here, the Trades tab's counts and lists follow at once: the
+ * next trade list merges only when it finds a change, which may be many lists later.
+ */
+function announceModel(): void {
+  const model = runtime.marketWatchModel;
+  if (!model) return;
+  const counts = recountTrades(model);
+  bus.emit(EVENTS.OPEN_TRADE_COUNT_LISTENER, counts.open);
+  bus.emit(EVENTS.PENDING_TRADE_COUNT_LISTENER, counts.pending);
+  bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, model);
+}
+
 export function onOrderConfirmed(report: ExecutionReport, open: OpenConfirmation): void {
   const model = runtime.marketWatchModel;
   const inModel = recordsOf(model, report.Symbol);
   if (model && inModel.length > 0) {
     if (!isEmptyReason(report)) return;
+    let updated = false;
     for (const record of inModel) {
       if (report.PositionEffect === 'D') {
         deleteMarketOrder(runtime.marketWatchModel, report);
+        updated = true;
       } else if (
         report.PositionEffect === 'O' &&
         (record.pendingTrades ?? []).some((trade) => String(trade.TI) === String(report.OrderID)) &&
         Number(report.OrderStatus) !== ORDER_STATUS_PENDING
       ) {
         UpdateMarketOrder(runtime.marketWatchModel, report);
+        updated = true;
       } else {
         open({ instrumentData: record, payload: {}, typeOrder: report, orderData: report });
       }
     }
+    if (updated) announceModel();
     return;
   }
   for (const entry of recordsOf(runtime.subscribeSymbolList, report.Symbol)) {
@@ -78,6 +96,7 @@ export function onCloseOrderConfirmed(report: ExecutionReport, open: OpenConfirm
   const reason = typeof report.Reason === 'string' ? report.Reason : '';
   if (SERVER_CLOSE_REASONS.has(reason)) {
     OrderCalculationUpdates(runtime.marketWatchModel, report);
+    announceModel();
     return;
   }
   if (!isEmptyReason(report)) return;

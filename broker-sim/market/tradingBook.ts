@@ -514,6 +514,18 @@ export class TradingBook {
     return { ok: true, ticket };
   }
 
+  /** Fills a pending order at its own level now, as a dealer or a price gap would. */
+  fillPending(ticket: number): Outcome {
+    const trade = this.trades.get(ticket);
+    if (!trade || trade.status !== 'pending')
+      return { ok: false, message: `Pending order ${ticket} not found` };
+    trade.status = 'open';
+    trade.openTime = Math.floor(this.clock() / 1000);
+    this.report(trade, 'O', STATUS_FILLED, '');
+    this.listener?.onTradesChanged(trade.accountId);
+    return { ok: true, ticket };
+  }
+
   stopOut(accountId: number, notify = true): number {
     const open = this.tradesOf(accountId).filter((trade) => trade.status === 'open');
     for (const trade of open) this.closeUnits(trade, trade.units, 'STOP OUT', undefined, false);

@@ -387,6 +387,44 @@ describe('orders', () => {
       ['Close Trade', 'TP HIT'],
     ]);
   });
+
+  it('places an order and fills a pending order by control, each with one report', async () => {
+    const socket = await trading();
+    let mark = socket.frames.length;
+    const { orderId } = sim.controls.placeOrder({
+      accountId: session.accountId,
+      symbol: 'EURUSD',
+      side: 'buy',
+      lots: 0.05,
+      orderType: 2,
+      level: 1.05,
+    });
+    const placed = await socket.waitFor((f) => f.msgtype === 54, 3000, mark);
+    assert.deepEqual(
+      [placed.OrderID, placed.PositionEffect, placed.OrderStatus, placed.OrderType],
+      [orderId, 'O', 65, 50],
+    );
+    mark = socket.frames.length;
+    sim.controls.fillPendingOrder({ orderId });
+    await delay(100);
+    assert.deepEqual(
+      reports(socket, mark).map((r) => [r.OrderID, r.PositionEffect, r.OrderStatus, r.OpenPrice]),
+      [[orderId, 'O', 50, 1.05]],
+    );
+    const filled = tradeList(socket, mark).find((t) => t.TI === orderId) as Doc;
+    assert.equal(filled.OS, 50);
+    assert.throws(() => sim.controls.fillPendingOrder({ orderId }), /not found/);
+    assert.throws(
+      () =>
+        sim.controls.placeOrder({
+          accountId: session.accountId,
+          symbol: 'EURUSD',
+          side: 'buy',
+          lots: 0.001,
+        }),
+      /minimum/,
+    );
+  });
 });
 
 describe('socket faults', () => {

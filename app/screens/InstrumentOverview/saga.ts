@@ -1,19 +1,18 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 
 import { takeLatestSafely } from '../../store/takeLatestSafely';
-import { logFailure } from '../../platform/logger';
+import { recordedRequestWorker } from '../../store/recordedRequest';
 import { closeOrderService, type CloseOrderRequest } from '../../services/closeOrderService';
 import {
   instrumentOverviewService,
   type RequiredMarginRequest,
 } from '../../services/instrumentOverviewService';
 import { modifyTradeService } from '../../services/modifyTradeService';
-import { orderPreviewService, type HttpResponse } from '../../services/orderPreviewService';
+import { orderPreviewService } from '../../services/orderPreviewService';
 import { failureText, showFlowAlert } from '../OrderPreview/flowAlert';
-import { requireResponse } from '../OrderPreview/replyBody';
-import { takeSingleFlight } from '../OrderPreview/takeSingleFlight';
+import { takeSingleFlight } from '../../store/takeSingleFlight';
 import type { ReplyBody } from '../OrderPreview/types';
 import {
   cancelPendingTradesFailedAction,
@@ -33,84 +32,64 @@ import {
   requiredMarginSuccessAction,
 } from './actions';
 import { deletionResult, showDeletionFailedAlert } from './deletionResult';
-import type { BuySellOrderPayload, CancelPendingTradesPayload, ModifyTradePayload } from './types';
+import type {
+  BuySellOrderPayload,
+  CancelPendingResult,
+  CancelPendingTradesPayload,
+  ModifyTradePayload,
+} from './types';
 
 export const TRADE_REQUEST_FAILED_TEXT = 'Sorry, there was an issue with the trade request.';
 
-export function* newOrderWorker(action: PayloadAction<BuySellOrderPayload>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(orderPreviewService.buyRequest, action.payload.data, action.payload.action)) as
-        HttpResponse | undefined,
-    );
-    yield put(getBuySellSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    logFailure('Order request failed:', failure);
-    // Whatever the server said: the ticket adds its own toast.
-    showFlowAlert(TRADE_REQUEST_FAILED_TEXT);
-    yield put(getBuySellFailedAction(failure));
-  }
-}
+const alertFailureText = (failure: unknown) => showFlowAlert(failureText(failure));
 
-export function* closeOrderWorker(action: PayloadAction<CloseOrderRequest>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(closeOrderService.closeOrderTradeRequest, action.payload)) as
-        HttpResponse | undefined,
-    );
-    yield put(getCloseOrderSuccessAction(response));
-  } catch (failure) {
-    logFailure('Close request failed:', failure);
-    showFlowAlert(failureText(failure));
-    yield put(getCloseOrderFailedAction(failure));
-  }
-}
+export const newOrderWorker = recordedRequestWorker<BuySellOrderPayload>({
+  failureLog: 'Order request failed:',
+  send: (payload) => orderPreviewService.buyRequest(payload.data, payload.action),
+  succeeded: (response) => getBuySellSuccessAction(response.data as ReplyBody),
+  failed: getBuySellFailedAction,
+  // Whatever the server said: the ticket adds its own toast.
+  beforeFailure: () => showFlowAlert(TRADE_REQUEST_FAILED_TEXT),
+});
 
-export function* modifyTradeWorker(action: PayloadAction<ModifyTradePayload>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(modifyTradeService.ModifyRequest, action.payload.data)) as
-        HttpResponse | undefined,
-    );
-    yield put(getModifyTradeSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    logFailure('Trade modification failed:', failure);
-    showFlowAlert(failureText(failure));
-    yield put(getModifyTradeFailedAction(failure));
-  }
-}
+export const closeOrderWorker = recordedRequestWorker<CloseOrderRequest>({
+  failureLog: 'Close request failed:',
+  send: (payload) => closeOrderService.closeOrderTradeRequest(payload),
+  succeeded: (response) => getCloseOrderSuccessAction(response),
+  failed: getCloseOrderFailedAction,
+  beforeFailure: alertFailureText,
+});
 
-export function* cancelPendingWorker(
-  action: PayloadAction<CancelPendingTradesPayload>,
-): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(instrumentOverviewService.cancelPendingOrdersRequest, action.payload.data)) as
-        HttpResponse | undefined,
-    );
-    const result = deletionResult(response.data, action.payload.deleteOrderData);
-    yield put(cancelPendingTradesSuccessAction(result));
+export const modifyTradeWorker = recordedRequestWorker<ModifyTradePayload>({
+  failureLog: 'Trade modification failed:',
+  send: (payload) => modifyTradeService.ModifyRequest(payload.data),
+  succeeded: (response) => getModifyTradeSuccessAction(response.data as ReplyBody),
+  failed: getModifyTradeFailedAction,
+  beforeFailure: alertFailureText,
+});
+
+export const cancelPendingWorker = recordedRequestWorker<
+  CancelPendingTradesPayload,
+  PayloadAction<CancelPendingResult>
+>({
+  failureLog: 'Pending order deletion failed:',
+  send: (payload) => instrumentOverviewService.cancelPendingOrdersRequest(payload.data),
+  succeeded: (response, payload) =>
+    cancelPendingTradesSuccessAction(deletionResult(response.data, payload.deleteOrderData)),
+  failed: cancelPendingTradesFailedAction,
+  beforeFailure: alertFailureText,
+  afterSuccess: ({ payload: result }) => {
     if (result.success !== true) showDeletionFailedAlert(result);
-  } catch (failure) {
-    logFailure('Pending order deletion failed:', failure);
-    showFlowAlert(failureText(failure));
-    yield put(cancelPendingTradesFailedAction(failure));
-  }
-}
+  },
+});
 
-export function* requiredMarginWorker(action: PayloadAction<RequiredMarginRequest>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(instrumentOverviewService.requiredMarginRequest, action.payload)) as
-        HttpResponse | undefined,
-    );
-    yield put(requiredMarginSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    showFlowAlert(failureText(failure));
-    logFailure('requiredMargin..ERR......', failure);
-    yield put(requiredMarginFailedAction(failure));
-  }
-}
+export const requiredMarginWorker = recordedRequestWorker<RequiredMarginRequest>({
+  failureLog: 'requiredMargin..ERR......',
+  send: (payload) => instrumentOverviewService.requiredMarginRequest(payload),
+  succeeded: (response) => requiredMarginSuccessAction(response.data as ReplyBody),
+  failed: requiredMarginFailedAction,
+  beforeFailure: alertFailureText,
+});
 
 /**
  * The order path of the instrument overview. Orders, closes, changes and deletions are sent once:

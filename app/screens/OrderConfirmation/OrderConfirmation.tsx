@@ -33,6 +33,7 @@ import {
   confirmationView,
 } from './confirmationTexts';
 import { backTarget, leaveByClose } from './leaveConfirmation';
+import { returnToTrades } from './returnToTrades';
 import type { OrderConfirmationParams } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderConfirmation'>;
@@ -90,7 +91,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
   );
 
   const goBack = useCallback(() => {
-    navigation.navigate(backTarget(report?.OrderStatus) as never);
+    returnToTrades(navigation, backTarget(report?.OrderStatus));
   }, [navigation, report]);
 
   useFocusEffect(
@@ -107,7 +108,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
     if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
     closeTimer.current = leaveByClose(report?.OrderStatus, {
       selectTopTab: (tab) => dispatch(getTopSelectedTab({ tab })),
-      navigate: (target) => navigation.navigate(target as never),
+      navigate: (target) => returnToTrades(navigation, target),
       setTimer: (run, delayMs) => setTimeout(run, delayMs),
     });
   };

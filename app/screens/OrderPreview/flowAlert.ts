@@ -1,10 +1,14 @@
 import { Alert } from '../../platform/alert';
 import { logFailure } from '../../platform/logger';
-import { getError } from '../../services/errorFactory';
+import { FALLBACK_ERROR_TEXT, getError } from '../../services/errorFactory';
 
-/** The text a flow shows for a failed request: the server's `message`, or the fallback text. */
+/**
+ * The text a flow shows for a failed request: the server's `message`, or the fallback text. A
+ * blank message counts as none: an empty alert would tell the client nothing.
+ */
 export function failureText(failure: unknown): string {
-  return getError(failure).errorDesc;
+  const text = getError(failure).errorDesc;
+  return text.trim() === '' ? FALLBACK_ERROR_TEXT : text;
 }
 
 /**

@@ -1,11 +1,10 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 
 import { takeLatestSafely } from '../../store/takeLatestSafely';
-import { logFailure } from '../../platform/logger';
+import { recordedRequestWorker } from '../../store/recordedRequest';
 import { modifyTradeService } from '../../services/modifyTradeService';
-import { orderPreviewService, type HttpResponse } from '../../services/orderPreviewService';
+import { orderPreviewService } from '../../services/orderPreviewService';
 import {
   getOrderPreviewAllocationFailedAction,
   getOrderPreviewAllocationRequestAction,
@@ -17,8 +16,7 @@ import {
   getOrderPreviewModifyTradeRequestAction,
   getOrderPreviewModifyTradeSuccessAction,
 } from './actions';
-import { requireResponse } from './replyBody';
-import { takeSingleFlight } from './takeSingleFlight';
+import { takeSingleFlight } from '../../store/takeSingleFlight';
 import type {
   AllocationRequestPayload,
   BuySellRequestPayload,
@@ -26,44 +24,26 @@ import type {
   ReplyBody,
 } from './types';
 
-export function* allocationWorker(action: PayloadAction<AllocationRequestPayload>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(orderPreviewService.allocationRequest, action.payload.userAccount)) as
-        HttpResponse | undefined,
-    );
-    yield put(getOrderPreviewAllocationSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    logFailure('Self-trade allocation failed:', failure);
-    yield put(getOrderPreviewAllocationFailedAction(failure));
-  }
-}
+export const allocationWorker = recordedRequestWorker<AllocationRequestPayload>({
+  failureLog: 'Self-trade allocation failed:',
+  send: (payload) => orderPreviewService.allocationRequest(payload.userAccount),
+  succeeded: (response) => getOrderPreviewAllocationSuccessAction(response.data as ReplyBody),
+  failed: getOrderPreviewAllocationFailedAction,
+});
 
-export function* buySellWorker(action: PayloadAction<BuySellRequestPayload>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(orderPreviewService.buyRequest, action.payload.data, action.payload.action)) as
-        HttpResponse | undefined,
-    );
-    yield put(getOrderPreviewBuySellSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    logFailure('Order request failed:', failure);
-    yield put(getOrderPreviewBuySellFailedAction(failure));
-  }
-}
+export const buySellWorker = recordedRequestWorker<BuySellRequestPayload>({
+  failureLog: 'Order request failed:',
+  send: (payload) => orderPreviewService.buyRequest(payload.data, payload.action),
+  succeeded: (response) => getOrderPreviewBuySellSuccessAction(response.data as ReplyBody),
+  failed: getOrderPreviewBuySellFailedAction,
+});
 
-export function* modifyTradeWorker(action: PayloadAction<ModifyTradeRequestPayload>): SagaIterator {
-  try {
-    const response = requireResponse(
-      (yield call(modifyTradeService.ModifyRequest, action.payload.data)) as
-        HttpResponse | undefined,
-    );
-    yield put(getOrderPreviewModifyTradeSuccessAction(response.data as ReplyBody));
-  } catch (failure) {
-    logFailure('Trade modification failed:', failure);
-    yield put(getOrderPreviewModifyTradeFailedAction(failure));
-  }
-}
+export const modifyTradeWorker = recordedRequestWorker<ModifyTradeRequestPayload>({
+  failureLog: 'Trade modification failed:',
+  send: (payload) => modifyTradeService.ModifyRequest(payload.data),
+  succeeded: (response) => getOrderPreviewModifyTradeSuccessAction(response.data as ReplyBody),
+  failed: getOrderPreviewModifyTradeFailedAction,
+});
 
 /** The order-preview flows. The allocation is a question and may be replaced; orders and changes are sent once. */
 export function* buySellFlow(): SagaIterator {

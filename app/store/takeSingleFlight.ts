@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import { call, fork, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { logFailure, logWarn } from '../../platform/logger';
+import { logFailure, logWarn } from '../platform/logger';
 
 /**
  * Like takeLeading, but says so when it refuses: while a request of this kind is in flight a new
