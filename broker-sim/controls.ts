@@ -48,6 +48,11 @@ export interface SimulatorControls {
   requests(): RecordedRequest[];
   socketMessages(): RecordedSocketMessage[];
   clearRequests(): void;
+  /**
+   * A restart of the channel's listener: every connection is dropped and new ones are refused
+   * for `downMs` (default 1500), then accepted again. Returns the number dropped.
+   */
+  restartSocket(options: { channel: Channel; downMs?: number }): number;
 }
 
 export interface ControlDeps {
@@ -62,6 +67,8 @@ export interface ControlDeps {
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
 }
+
+const DEFAULT_RESTART_DOWN_MS = 1500;
 
 function channelOf(value: unknown): Channel {
   if (value === 'gc1' || value === 'gc2') return value;
@@ -186,5 +193,12 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     requests: () => recorder.requests(),
     socketMessages: () => recorder.socketMessages(),
     clearRequests: () => recorder.clear(),
+    restartSocket({ channel, downMs }) {
+      const name = channelOf(channel);
+      const down =
+        downMs === undefined ? DEFAULT_RESTART_DOWN_MS : positiveNumber(downMs, 'downMs');
+      faults.sockets[name].refuseUntil = deps.clock() + down;
+      return deps.endpoints[name].dropAll();
+    },
   };
 }
