@@ -328,6 +328,27 @@ describe('sockets lost without being closed by the app', () => {
     expect(gc2Sockets()).toHaveLength(2);
   });
 
+  it('signs in on both when a network notification closes the other socket during a recovery', async () => {
+    await signIn();
+    FakeWebSocket.autoOpenMs = undefined;
+    last(gc1Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 10);
+    expect(gc1Sockets()).toHaveLength(2);
+    manager.onNetworkChange(ONLINE_WIFI);
+    await jest.advanceTimersByTimeAsync(1500);
+    const oldGC2 = last(gc2Sockets());
+    expect(oldGC2.closeCalls).toBe(1);
+    oldGC2.closedByPeer();
+    FakeWebSocket.autoOpenMs = 10;
+    last(gc1Sockets()).open();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(sentOn(last(gc1Sockets()))).toHaveLength(1);
+    expect(last(gc2Sockets())).not.toBe(oldGC2);
+    expect(sentOn(last(gc2Sockets()))).toEqual([
+      { ProfileID: 42, Token: 'socket-token-2', msgtype: 189 },
+    ]);
+  });
+
   it('gives up with the unreachable report when the lost socket does not reopen', async () => {
     await signIn();
     FakeWebSocket.autoOpenMs = undefined;

@@ -22,10 +22,10 @@ import { connectGC2Socket, gc2Channel, WebSocketGC2Singleton } from './WebSocket
 export const NETWORK_DEBOUNCE_MS = 1500;
 export const RECONNECT_WAIT_MS = 3000;
 /**
- * A socket that the peer or the network closed is reopened after this wait: longer than the
- * network debounce, so that a loss that comes with going offline is left to the network rule.
+ * A socket that the peer or the network closed is reopened after this wait, so that both
+ * sockets closing together are taken up by one process.
  */
-export const SOCKET_RECOVERY_DELAY_MS = 2000;
+export const SOCKET_RECOVERY_DELAY_MS = 500;
 /** The socket token's session runs this long past the request. */
 export const SOCKET_SESSION_AHEAD_MS = 60000;
 
@@ -175,9 +175,15 @@ export class ConnectionManager {
   private handleNetworkChange(status: NetworkStatus): void {
     const offline = !status.isConnected || status.isInternetReachable === false;
     this.closeSockets();
-    // Offline, the sockets wait for the next notification; online, the reconnect below redoes both.
-    this.forgetLostSockets();
-    if (offline || !this.signedIn || !this.loginData) return;
+    if (offline || !this.signedIn || !this.loginData) {
+      // The sockets wait for the next notification.
+      this.forgetLostSockets();
+      return;
+    }
+    // Both are redone: a recovery that is still running signs in on both, not only on the
+    // socket it was reopening.
+    this.lostSockets.add('GC1');
+    this.lostSockets.add('GC2');
     this.resetLocalVariables();
     void this.gcFullConnectProcess('NETWORK_CHANGE');
     this.lastNetworkType = status.type;
