@@ -21,8 +21,12 @@ import {
 } from './socketsHelpers';
 
 const RUNS = 20;
-/** The network and foreground paths wait 1.5 s (and 3 s) by design; fewer runs keep them short. */
-const SLOW_PATH_RUNS = 5;
+/**
+ * The network path waits 1.5 s for the notifications to settle and 3 s before reopening, by
+ * design, and the foreground path reopens both sockets each time; fewer runs keep them short.
+ */
+const NETWORK_RUNS = 3;
+const FOREGROUND_RUNS = 5;
 
 test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not available');
 
@@ -76,8 +80,8 @@ test.describe('socket faults', () => {
       await admin('stallSocket', { channel: 'gc1' });
       await admin('stallSocket', { channel: 'gc2' });
       await admin('setPrice', { symbol: WATCHED_SYMBOL, bid: 2400 + run, freeze: true });
+      // Nothing comes through while stalled: a short window to see that the new price stays out.
       await page.waitForTimeout(300);
-      // Nothing comes through while stalled.
       await expect(priceOf(page)).toHaveText(before);
       await admin('stallSocket', { channel: 'gc1', stalled: false });
       await admin('stallSocket', { channel: 'gc2', stalled: false });
@@ -87,10 +91,10 @@ test.describe('socket faults', () => {
     expect(await currentConnections()).toEqual(connections);
   });
 
-  test(`the network lost and back ${SLOW_PATH_RUNS} times`, async ({ page, context }) => {
-    test.setTimeout(120_000);
+  test(`the network lost and back ${NETWORK_RUNS} times`, async ({ page, context }) => {
+    test.setTimeout(90_000);
     let connections = await currentConnections();
-    for (let run = 0; run < SLOW_PATH_RUNS; run += 1) {
+    for (let run = 0; run < NETWORK_RUNS; run += 1) {
       const mark = await lastSeq();
       await context.setOffline(true);
       await expectDots(page, 'red');
@@ -101,10 +105,10 @@ test.describe('socket faults', () => {
     }
   });
 
-  test(`the app sent to the background and back ${SLOW_PATH_RUNS} times`, async ({ page }) => {
+  test(`the app sent to the background and back ${FOREGROUND_RUNS} times`, async ({ page }) => {
     test.setTimeout(90_000);
     let connections = await currentConnections();
-    for (let run = 0; run < SLOW_PATH_RUNS; run += 1) {
+    for (let run = 0; run < FOREGROUND_RUNS; run += 1) {
       const mark = await lastSeq();
       await setPageVisible(page, false);
       await expectDots(page, 'red');
