@@ -1,6 +1,7 @@
 /**
  * The transport of one socket: its WebSocket, its stage and its events. The holders
- * WebSocketGC1Singleton and WebSocketGC2Singleton are thin faces over one channel each.
+ * WebSocketGC1Singleton and WebSocketGC2Singleton (socketHolder.ts) are thin faces over one
+ * channel each.
  *
  * Every WebSocket callback first checks that it comes from the socket this channel still
  * holds (or is still opening); a replaced socket's late events change nothing.
