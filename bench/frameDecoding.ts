@@ -1,11 +1,13 @@
 /**
  * Frame decoding: hex text to documents. Baseline: Buffer.from(hex, 'hex') + bson.deserialize;
- * ours: the socket layer's lookup-table hex decoder + bson.deserialize.
+ * ours: the socket layer's lookup-table hex decoder + bson.deserialize. The hex step alone is
+ * measured too, since the document decoding is the same library on both sides.
  * Run: node --import tsx bench/frameDecoding.ts
  */
 import { deserialize } from 'bson';
 
 import { decodeFrame, encodeFrame } from '../app/sockets/gcFrame';
+import { hexToBytes } from '../app/sockets/hexCodec';
 
 const FRAMES = 20000;
 const ROUNDS = 5;
@@ -51,6 +53,13 @@ const ours = time(() => {
   for (const hex of frames) sink += Object.keys(decodeFrame(hex)).length;
 });
 
+const baselineHex = time(() => {
+  for (const hex of frames) sink += Buffer.from(hex, 'hex').length;
+});
+const oursHex = time(() => {
+  for (const hex of frames) sink += hexToBytes(hex).length;
+});
+
 const perSecond = (ms: number) => Math.round((FRAMES / ms) * 1000).toLocaleString('en');
 console.log(
   `frame decoding, ${FRAMES} quote frames of ${frames[0].length / 2} bytes, best of ${ROUNDS}`,
@@ -62,4 +71,7 @@ console.log(
   `ours (lookup-table hex + bson.deserialize): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
 );
 console.log(`ratio (baseline / ours): ${(baseline / ours).toFixed(2)}`);
+console.log(
+  `hex step alone: baseline Buffer.from ${baselineHex.toFixed(1)} ms, ours ${oursHex.toFixed(1)} ms, ratio ${(baselineHex / oursHex).toFixed(2)}`,
+);
 if (sink === 0) console.log('');

@@ -66,6 +66,11 @@ export interface SimulatorControls {
     tp?: number;
   }): { orderId: number };
   fillPendingOrder(options: { orderId: number }): void;
+  /**
+   * A restart of the channel's listener: every connection is dropped and new ones are refused
+   * for `downMs` (default 1500), then accepted again. Returns the number dropped.
+   */
+  restartSocket(options: { channel: Channel; downMs?: number }): number;
 }
 
 export interface ControlDeps {
@@ -80,6 +85,8 @@ export interface ControlDeps {
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
 }
+
+const DEFAULT_RESTART_DOWN_MS = 1500;
 
 function channelOf(value: unknown): Channel {
   if (value === 'gc1' || value === 'gc2') return value;
@@ -242,6 +249,13 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     fillPendingOrder({ orderId }) {
       const outcome = state.book.fillPending(positiveNumber(orderId, 'orderId'));
       if (!outcome.ok) throw new Error(outcome.message);
+    },
+    restartSocket({ channel, downMs }) {
+      const name = channelOf(channel);
+      const down =
+        downMs === undefined ? DEFAULT_RESTART_DOWN_MS : positiveNumber(downMs, 'downMs');
+      faults.sockets[name].refuseUntil = deps.clock() + down;
+      return deps.endpoints[name].dropAll();
     },
   };
 }

@@ -32,6 +32,8 @@ export interface SocketFaults extends FramingFaults {
   keepalivesOnly: boolean;
   /** Upgrade requests still to refuse; -1 refuses until cleared. */
   refuseRemaining: number;
+  /** Upgrade requests are refused until this time (epoch ms): a listener restarting. */
+  refuseUntil: number;
 }
 
 function cleanSocketFaults(): SocketFaults {
@@ -42,6 +44,7 @@ function cleanSocketFaults(): SocketFaults {
     stalled: false,
     keepalivesOnly: false,
     refuseRemaining: 0,
+    refuseUntil: 0,
   };
 }
 
@@ -91,8 +94,9 @@ export class FaultState {
   }
 
   /** Whether the next upgrade on the channel is refused (and counts it). */
-  takeSocketRefusal(channel: Channel): boolean {
+  takeSocketRefusal(channel: Channel, now: number): boolean {
     const faults = this.sockets[channel];
+    if (now < faults.refuseUntil) return true;
     if (faults.refuseRemaining === 0) return false;
     if (faults.refuseRemaining > 0) faults.refuseRemaining -= 1;
     return true;

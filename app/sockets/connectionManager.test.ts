@@ -5,6 +5,7 @@ import { bus } from '../utils/eventBus';
 import {
   ConnectionManager,
   SERVER_UNREACHABLE_TEXT,
+  SOCKET_RECOVERY_DELAY_MS,
   type ConnectionManagerDeps,
   type SocketTokenRequestBody,
   type NetworkStatus,
@@ -223,6 +224,140 @@ describe('app state', () => {
       'Failure while communicating with server. Please try logging in again later.',
     );
     expect(gc1Sockets()).toHaveLength(1);
+  });
+});
+
+describe('sockets lost without being closed by the app', () => {
+  it('reopens only the lost socket after the wait, with a new token, and signs in only on it', async () => {
+    await signIn();
+    const tradingSocket = last(gc2Sockets());
+    last(gc1Sockets()).closedByPeer();
+    expect(WebSocketGC1Singleton.websocket).toBeNull();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS - 10);
+    expect(gc1Sockets()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(gc1Sockets()).toHaveLength(2);
+    expect(sentOn(last(gc1Sockets()))).toEqual([
+      { UserName: '1001', Password: 'socket-token-2', msgtype: 41, Version: 1.5, RTAccountInfo: 1 },
+    ]);
+    // The trading socket stays as it was: same socket, nothing sent again.
+    expect(gc2Sockets()).toEqual([tradingSocket]);
+    expect(tradingSocket.sent).toHaveLength(1);
+    expect(WebSocketGC2Singleton.websocket).toBe(tradingSocket);
+  });
+
+  it('recovers both sockets lost together in one process, and again and again', async () => {
+    await signIn();
+    for (let round = 1; round <= 3; round += 1) {
+      last(gc1Sockets()).closedByPeer();
+      last(gc2Sockets()).closedByPeer();
+      await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 1000);
+      expect(deps.requestSocketToken).toHaveBeenCalledTimes(1 + round);
+      expect(sentOn(last(gc1Sockets()))).toHaveLength(1);
+      expect(sentOn(last(gc2Sockets()))).toEqual([
+        { ProfileID: 42, Token: `socket-token-${1 + round}`, msgtype: 189 },
+      ]);
+    }
+    expect(gc1Sockets()).toHaveLength(4);
+    expect(gc2Sockets()).toHaveLength(4);
+  });
+
+  it('keeps trying through refused opens, as a restarting server refuses for a while', async () => {
+    await signIn();
+    FakeWebSocket.autoOpenMs = undefined;
+    last(gc2Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 10);
+    for (let refusal = 0; refusal < 3; refusal += 1) {
+      last(gc2Sockets()).fail();
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    last(gc2Sockets()).open();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(gc2Sockets()).toHaveLength(5);
+    expect(sentOn(last(gc2Sockets()))[0].msgtype).toBe(189);
+    expect(deps.alert).not.toHaveBeenCalled();
+  });
+
+  it('takes up a socket lost while a connect process runs once that process has ended', async () => {
+    FakeWebSocket.autoOpenMs = 10;
+    let answerToken: (() => void) | undefined;
+    deps.requestSocketToken.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerToken = () => resolve({ status: 200, data: { data: { Token: 'socket-token-a' } } });
+        }),
+    );
+    manager.onDashboardStatus('SUCCESSFUL', { user_id: 42 });
+    await jest.advanceTimersByTimeAsync(1100);
+    // Lost after the process opened it, while it waits for the socket token.
+    expect(answerToken).toBeDefined();
+    last(gc1Sockets()).closedByPeer();
+    answerToken?.();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 1100);
+    expect(gc1Sockets()).toHaveLength(2);
+    expect(sentOn(gc1Sockets()[0])).toEqual([]);
+    expect(sentOn(last(gc1Sockets()))).toHaveLength(1);
+    expect(sentOn(last(gc2Sockets()))).toHaveLength(1);
+  });
+
+  it('leaves a loss alone while offline, in the background, after Logout or after app closes', async () => {
+    await signIn();
+    network = OFFLINE;
+    last(gc1Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(gc1Sockets()).toHaveLength(1);
+
+    network = ONLINE_WIFI;
+    manager.onAppStateChange('background');
+    last(gc2Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(gc2Sockets()).toHaveLength(1);
+
+    // Closed by the app itself: the close event is no loss.
+    manager.onAppStateChange('active');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(gc1Sockets()).toHaveLength(2);
+    WebSocketGC1Singleton.getInstance().close();
+    last(gc1Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(gc1Sockets()).toHaveLength(2);
+
+    bus.emit(LOGOUT, true);
+    last(gc2Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(gc2Sockets()).toHaveLength(2);
+  });
+
+  it('signs in on both when a network notification closes the other socket during a recovery', async () => {
+    await signIn();
+    FakeWebSocket.autoOpenMs = undefined;
+    last(gc1Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 10);
+    expect(gc1Sockets()).toHaveLength(2);
+    manager.onNetworkChange(ONLINE_WIFI);
+    await jest.advanceTimersByTimeAsync(1500);
+    const oldGC2 = last(gc2Sockets());
+    expect(oldGC2.closeCalls).toBe(1);
+    oldGC2.closedByPeer();
+    FakeWebSocket.autoOpenMs = 10;
+    last(gc1Sockets()).open();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(sentOn(last(gc1Sockets()))).toHaveLength(1);
+    expect(last(gc2Sockets())).not.toBe(oldGC2);
+    expect(sentOn(last(gc2Sockets()))).toEqual([
+      { ProfileID: 42, Token: 'socket-token-2', msgtype: 189 },
+    ]);
+  });
+
+  it('gives up with the unreachable report when the lost socket does not reopen', async () => {
+    await signIn();
+    FakeWebSocket.autoOpenMs = undefined;
+    last(gc1Sockets()).closedByPeer();
+    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 21000);
+    expect(deps.alert).toHaveBeenCalledWith('', SERVER_UNREACHABLE_TEXT);
+    const tries = gc1Sockets().length;
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(gc1Sockets()).toHaveLength(tries);
   });
 });
 

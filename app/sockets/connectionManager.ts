@@ -14,12 +14,18 @@ import { symbolUnsubscribeRequest } from '../utils/tradeRecord';
 import { emitGC1Event, emitGC2Event } from './emit';
 import { describeError } from './gcFrame';
 import { buildGC2AuthRequest, buildGCLoginRequest } from './messages';
-import { dropPartialFrame, dropTradeListPages } from './socketState';
+import type { SocketChannel } from './socketChannel';
+import { dropPartialFrame, dropTradeListPages, type SocketName } from './socketState';
 import { connectGC1Socket, gc1Channel, WebSocketGC1Singleton } from './WebSocketGC1Singleton';
 import { connectGC2Socket, gc2Channel, WebSocketGC2Singleton } from './WebSocketGC2Singleton';
 
 export const NETWORK_DEBOUNCE_MS = 1500;
 export const RECONNECT_WAIT_MS = 3000;
+/**
+ * A socket that the peer or the network closed is reopened after this wait, so that both
+ * sockets closing together are taken up by one process.
+ */
+export const SOCKET_RECOVERY_DELAY_MS = 500;
 /** The socket token's session runs this long past the request. */
 export const SOCKET_SESSION_AHEAD_MS = 60000;
 
@@ -28,7 +34,9 @@ export const COMMUNICATION_FAILURE_TEXT =
 export const SERVER_UNREACHABLE_TEXT =
   "Couldn't reach our server. Please try logging in again later.";
 
-export type ConnectReason = 'AFTER_LOGIN' | 'NETWORK_CHANGE' | 'BACKGROUND_TO_FOREGROUND';
+/** SOCKET_LOST reopens and signs in again only the sockets that closed without being asked. */
+export type ConnectReason =
+  'AFTER_LOGIN' | 'NETWORK_CHANGE' | 'BACKGROUND_TO_FOREGROUND' | 'SOCKET_LOST';
 
 export interface NetworkStatus {
   isConnected: boolean | null;
@@ -97,6 +105,10 @@ export function buildSocketTokenRequest(
   };
 }
 
+function channelOf(name: SocketName): SocketChannel {
+  return name === 'GC1' ? gc1Channel : gc2Channel;
+}
+
 export class ConnectionManager {
   private loginData: HeldLoginData | undefined;
   private signedIn = false;
@@ -110,6 +122,9 @@ export class ConnectionManager {
     NETWORK_DEBOUNCE_MS,
   );
   private loginWaiters: ((ok: boolean) => void)[] = [];
+  /** Sockets that closed without being asked and still wait to be reopened and signed in. */
+  private readonly lostSockets = new Set<SocketName>();
+  private recoveryTimer: ReturnType<typeof setTimeout> | undefined;
   private removeListeners: (() => void)[] = [];
 
   constructor(private readonly deps: ConnectionManagerDeps) {}
@@ -123,6 +138,8 @@ export class ConnectionManager {
       ),
       bus.on(EVENTS.LOGOUT, (payload: unknown) => this.logoutListener(payload)),
       bus.on(LOGIN_AND_DASHB_SUCCESS, (ok: unknown) => this.releaseLoginWaiters(ok === true)),
+      gc1Channel.onLost(() => this.socketLost('GC1')),
+      gc2Channel.onLost(() => this.socketLost('GC2')),
     ];
     return () => this.stop();
   }
@@ -131,6 +148,7 @@ export class ConnectionManager {
     for (const remove of this.removeListeners) remove();
     this.removeListeners = [];
     this.debouncedNetworkChange.cancel();
+    this.forgetLostSockets();
   }
 
   get isConnectRunning(): boolean {
@@ -157,7 +175,15 @@ export class ConnectionManager {
   private handleNetworkChange(status: NetworkStatus): void {
     const offline = !status.isConnected || status.isInternetReachable === false;
     this.closeSockets();
-    if (offline || !this.signedIn || !this.loginData) return;
+    if (offline || !this.signedIn || !this.loginData) {
+      // The sockets wait for the next notification.
+      this.forgetLostSockets();
+      return;
+    }
+    // Both are redone: a recovery that is still running signs in on both, not only on the
+    // socket it was reopening.
+    this.lostSockets.add('GC1');
+    this.lostSockets.add('GC2');
     this.resetLocalVariables();
     void this.gcFullConnectProcess('NETWORK_CHANGE');
     this.lastNetworkType = status.type;
@@ -169,6 +195,7 @@ export class ConnectionManager {
     if (next === 'active' && previous === 'background') {
       void this.returnToForeground();
     } else if (next === 'background') {
+      this.forgetLostSockets();
       this.closeSockets();
       this.resetLocalVariables();
     }
@@ -205,7 +232,7 @@ export class ConnectionManager {
         this.resetLocalVariables(true);
         await wait(RECONNECT_WAIT_MS);
       }
-      if (!(await this.ensureSocketsConnected())) return false;
+      if (!(await this.ensureSocketsConnected())) return this.openingFailed();
       if (!runtime.LoginToken) {
         const ok = await this.waitForLoginAndDashboard();
         if (!ok) {
@@ -213,10 +240,14 @@ export class ConnectionManager {
           return false;
         }
       }
-      if (!(await this.ensureSocketsConnected())) return false;
+      if (!(await this.ensureSocketsConnected())) return this.openingFailed();
       await this.handleSocketTokenProcess();
+      const targets = this.signInTargets(reason);
       try {
-        await Promise.all([this.gc1Authentication(), this.gc2Authentication()]);
+        await Promise.all([
+          targets.has('GC1') ? this.gc1Authentication() : undefined,
+          targets.has('GC2') ? this.gc2Authentication() : undefined,
+        ]);
         return true;
       } catch (error) {
         logWarn('socket sign-in failed:', describeError(error));
@@ -228,7 +259,77 @@ export class ConnectionManager {
       return false;
     } finally {
       this.connectRunning = false;
+      // A socket lost while this process ran (after it opened that socket) is taken up now.
+      if (this.lostSockets.size > 0) this.scheduleRecovery();
     }
+  }
+
+  /**
+   * The sockets this process signs in on: both, except when it only recovers lost sockets.
+   * A socket counts as taken care of once it is open here; one lost again since stays marked.
+   */
+  private signInTargets(reason: ConnectReason): Set<SocketName> {
+    const targets = new Set<SocketName>(
+      reason === 'SOCKET_LOST' ? [...this.lostSockets] : ['GC1', 'GC2'],
+    );
+    for (const name of targets) {
+      if (channelOf(name).isOpen()) this.lostSockets.delete(name);
+      else targets.delete(name);
+    }
+    return targets;
+  }
+
+  /** Opening failed and has been reported: nothing tries again until the next trigger. */
+  private openingFailed(): false {
+    this.forgetLostSockets();
+    return false;
+  }
+
+  /**
+   * The peer or the network closed a socket in use. While the user is signed in and the app in
+   * the foreground it is reopened and signed in again on its own, with a new socket token; the
+   * other socket, still signed in, is left as it is, so nothing is subscribed twice on it.
+   */
+  private socketLost(name: SocketName): void {
+    if (!this.signedIn || !this.loginData || this.lastAppState === 'background') return;
+    log(`${name} socket lost; reopening it`);
+    this.lostSockets.add(name);
+    this.tokenNeeded = true;
+    this.scheduleRecovery();
+  }
+
+  private scheduleRecovery(): void {
+    if (this.recoveryTimer !== undefined) return;
+    this.recoveryTimer = setTimeout(() => {
+      this.recoveryTimer = undefined;
+      void this.recoverLostSockets();
+    }, SOCKET_RECOVERY_DELAY_MS);
+  }
+
+  private async recoverLostSockets(): Promise<void> {
+    if (this.lostSockets.size === 0 || this.connectRunning) return;
+    if (!this.signedIn || !this.loginData || this.lastAppState === 'background') {
+      this.forgetLostSockets();
+      return;
+    }
+    let status: NetworkStatus | undefined;
+    try {
+      status = await this.deps.fetchNetworkStatus();
+    } catch (error) {
+      logWarn('network status unavailable:', describeError(error));
+    }
+    if (status && (!status.isConnected || status.isInternetReachable === false)) {
+      // The notification that the network is back reconnects both.
+      this.forgetLostSockets();
+      return;
+    }
+    void this.gcFullConnectProcess('SOCKET_LOST');
+  }
+
+  private forgetLostSockets(): void {
+    this.lostSockets.clear();
+    if (this.recoveryTimer !== undefined) clearTimeout(this.recoveryTimer);
+    this.recoveryTimer = undefined;
   }
 
   private waitForLoginAndDashboard(): Promise<boolean> {
@@ -350,6 +451,7 @@ export class ConnectionManager {
     log('user logged out:', payload);
     this.loginData = undefined;
     this.signedIn = false;
+    this.forgetLostSockets();
     this.closeSockets();
     this.resetLocalVariables();
     dropPartialFrame('GC1');

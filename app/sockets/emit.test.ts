@@ -61,6 +61,31 @@ describe('resend rule', () => {
     expect(failures).not.toContain(true);
   });
 
+  it('never resends a message on the socket that replaced the one it was sent on', async () => {
+    const first = openGC2();
+    first.receiveFrames(KEEPALIVE);
+    emitGC2Event({ msgtype: 189, Token: 'old' });
+    jest.advanceTimersByTime(10500);
+    expect(first.sent).toHaveLength(2);
+    first.closedByPeer();
+    const second = openGC2();
+    for (let tick = 0; tick < 30; tick += 1) {
+      second.receiveFrames(KEEPALIVE);
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(second.sent).toEqual([]);
+    expect(first.sent).toHaveLength(2);
+    expect(failures).not.toContain(true);
+
+    // Nor does a watch that comes due only after the replacement.
+    emitGC2Event({ msgtype: 43, UserName: '1' });
+    second.closedByPeer();
+    const third = openGC2();
+    third.receiveFrames(KEEPALIVE);
+    await jest.advanceTimersByTimeAsync(40000);
+    expect(third.sent).toEqual([]);
+  });
+
   it('does nothing more when the last frame at 10 s was not a keepalive', () => {
     const socket = openGC2();
     socket.receiveFrames({ msg: 115, A: 1 });

@@ -33,16 +33,23 @@ function emitOn(
 ): void {
   try {
     const text = encodeFrame(message);
+    const sentOn = channel.websocket;
     if (!channel.send(text)) return;
+    // A message belongs to the connection it was sent on: once that socket has been replaced,
+    // the new connection signs in and subscribes for itself, and an old sign-in, token or
+    // subscription must not reach it.
+    const replaced = () => channel.websocket !== sentOn;
     const watch = setTimeout(() => {
       resendWatches.delete(watch);
-      if (!keepaliveFlags[socket]) return;
+      if (!keepaliveFlags[socket] || replaced()) return;
       retryWithCustom(
         () => channel.send(text),
         RESEND_TRIES,
         RESEND_INTERVAL_MS,
-        () => !keepaliveFlags[socket],
-      ).catch(() => bus.emit(EVENTS.WEBSOCKET_CONNECTION_FAILED, true));
+        () => !keepaliveFlags[socket] || replaced(),
+      )
+        .then(() => undefined)
+        .catch(() => bus.emit(EVENTS.WEBSOCKET_CONNECTION_FAILED, true));
     }, RESEND_WATCH_MS);
     resendWatches.add(watch);
   } catch (error) {

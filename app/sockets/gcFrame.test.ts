@@ -10,7 +10,9 @@ import { bytesToHex, hexToBytes } from './hexCodec';
 import { buildGCLoginRequest } from './messages';
 import { parseGC1Text } from './quotesMessages';
 import { parsingLogic } from './tradingMessages';
-import type { InstrumentRecord } from '../types/records';
+import { GCSocketState } from './socketState';
+import { updateMarketWatchModel } from '../screens/Positions/positionsModel';
+import type { InstrumentRecord, QuoteTick } from '../types/records';
 
 const hexOf = (document: Record<string, unknown>) => encodeFrame(document);
 const A = hexOf({ msgtype: 192 });
@@ -26,8 +28,53 @@ describe('hex codec', () => {
     expect(Array.from(hexToBytes('ABff'))).toEqual([0xab, 0xff]);
   });
 
-  it.each(['abc', 'zz', '0g', '\u00e9\u00e9'])('rejects %p', (text) => {
-    expect(() => hexToBytes(text)).toThrow();
+  // The codec decodes through the platform's text encoder where there is one and pair by pair
+  // where there is none; both must agree with the platform's own hex reading.
+  const withoutEncoder = (): typeof hexToBytes => {
+    const encoder = globalThis.TextEncoder;
+    let fallback: typeof hexToBytes | undefined;
+    try {
+      (globalThis as { TextEncoder?: unknown }).TextEncoder = undefined;
+      jest.isolateModules(() => {
+        fallback = (jest.requireActual('./hexCodec') as typeof import('./hexCodec')).hexToBytes;
+      });
+    } finally {
+      globalThis.TextEncoder = encoder;
+    }
+    return fallback as typeof hexToBytes;
+  };
+  const decoders: [string, typeof hexToBytes][] = [
+    ['text-encoder path', hexToBytes],
+    ['pair path', withoutEncoder()],
+  ];
+
+  describe.each(decoders)('%s', (_name, decode) => {
+    it.each(['abc', 'zz', '0g', '\u00e9\u00e9', 'a\u00e9', '\ud800a', '0a0 ', ':0'])(
+      'rejects %p',
+      (text) => {
+        expect(() => decode(text)).toThrow();
+      },
+    );
+
+    it('decodes any hex text, upper or lower case, as the platform does', () => {
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: 20000 }), fc.boolean(), (bytes, upper) => {
+          const text = Buffer.from(bytes).toString('hex');
+          const hex = upper ? text.toUpperCase() : text;
+          expect(Buffer.from(decode(hex)).equals(Buffer.from(hex, 'hex'))).toBe(true);
+        }),
+        { numRuns: 300 },
+      );
+    });
+
+    it('keeps earlier results intact while decoding more', () => {
+      const first = decode('00ff10');
+      const later = Array.from({ length: 2000 }, (_, index) =>
+        decode(index.toString(16).padStart(8, '0')),
+      );
+      expect(Array.from(first)).toEqual([0x00, 0xff, 0x10]);
+      expect(Array.from(later[1999])).toEqual([0x00, 0x00, 0x07, 0xcf]);
+    });
   });
 });
 
@@ -190,33 +237,56 @@ describe('properties', () => {
     );
   });
 
-  it('never lets random or corrupted input escape the socket handlers (100,000 inputs)', () => {
+  it('never lets random or corrupted input escape the handlers or change the model (100,000 inputs)', () => {
     const capture = captureLog();
+    runtime.defaultAccountNumber = 1;
     runtime.marketWatchModel = [
-      { symbol: 'X', markupType: 3, markupValue: 5, point: 0.1, digit: 1 },
+      { symbol: 'X', localName: 'X', markupType: 3, markupValue: 5, point: 0.1, digit: 1 },
     ] as unknown as InstrumentRecord[];
-    const quotes: unknown[] = [];
-    const stopListening = bus.on(EVENTS.GC1_QUOTES_STREAM, (message) => quotes.push(message));
+    runtime.gc2Response115Data = { msg: 115, A: 1, B: 100, E: 100, U: 0, UM: 0, FM: 100 };
+    const modelBefore = structuredClone(runtime.marketWatchModel);
+    const figuresBefore = structuredClone(runtime.gc2Response115Data);
+    const dataEvents: string[] = [];
+    const removers = [
+      // The positions model takes every quote, as the Trades tab does.
+      bus.on(EVENTS.GC1_QUOTES_STREAM, (message: { QuotesStream?: QuoteTick[] }) => {
+        dataEvents.push('quote');
+        updateMarketWatchModel(message.QuotesStream);
+      }),
+      ...[EVENTS.GC2_ACCOUNT_DETAILS_115, EVENTS.GC2_TRADE_LIST, EVENTS.TRADE_CONFIRMATION].map(
+        (event) => bus.on(event, () => dataEvents.push(event)),
+      ),
+    ];
     const templates = [
       encodeFrame({ msgtype: 20, QuotesStream: [{ Symbol: 'X', Time: 1, FeedInDepth: [{}] }] }),
-      encodeFrame({ msg: 137, A: 1, TD: [{ TI: 1, OT: 3 }], isLast: 1 }),
+      encodeFrame({ msg: 115, A: 1, B: 5, E: 5, U: 0, UM: 0, FM: 5 }),
+      encodeFrame({ msg: 137, A: 1, TD: [{ TI: 1, S: 'X', OT: 3, OS: 50 }], isLast: 1 }),
       encodeFrame({ msgtype: 54, Account: 1, PositionEffect: 'O', Reason: '' }),
-      encodeFrame({ msgtype: 20, QuotesStream: [] }),
     ];
+    // Each corruption leaves no valid document: a byte lost or split, a character that is
+    // not a hex digit, or a frame cut short.
+    const corruptedArb = fc
+      .tuple(
+        fc.constantFrom(...templates),
+        fc.nat(),
+        fc.constantFrom('delete', 'insert', 'truncate', 'colon'),
+        fc.constantFrom('g', 'z', ' ', '\u00e9', '\ud800', 'G'),
+      )
+      .map(([frame, at, kind, character]) => {
+        const index = 1 + (at % (frame.length - 1));
+        const head = frame.slice(0, index);
+        const tail = frame.slice(index);
+        if (kind === 'delete') return `${head}${tail.slice(1)}:`;
+        if (kind === 'insert') return `${head}${character}${tail}:`;
+        if (kind === 'truncate') return `${head}:`;
+        return `${head}:${tail}:`;
+      });
     const inputArb = fc.oneof(
       fc.string({ maxLength: 80 }),
       fc.stringMatching(/^[0-9a-f:-]{0,120}$/),
-      fc
-        .tuple(
-          fc.constantFrom(...templates),
-          fc.nat(),
-          fc.constantFrom('0', 'f', ':', '-', '', '00'),
-        )
-        .map(([frame, at, chars]) => {
-          const index = at % frame.length;
-          return `${frame.slice(0, index)}${chars}${frame.slice(index + 1)}:`;
-        }),
-      fc.constantFrom(...templates.map((frame) => frame + ':')),
+      corruptedArb,
+      // A frame split over messages with corruption in its second half.
+      corruptedArb.map((text) => text.slice(0, text.length >> 1)),
     );
     try {
       fc.assert(
@@ -232,11 +302,49 @@ describe('properties', () => {
         ),
         { numRuns: 10000 },
       );
+      expect(dataEvents).toEqual([]);
+      expect(runtime.marketWatchModel).toEqual(modelBefore);
+      expect(runtime.gc2Response115Data).toEqual(figuresBefore);
+      expect(runtime.GC2List).toBeUndefined();
+
+      // The same handlers still take a sound frame after all that.
+      GCSocketState.gc1SingleMessage.length = 0;
+      parseGC1Text(
+        encodeFrame({
+          msgtype: 20,
+          QuotesStream: [{ Symbol: 'X', Time: 1, FeedInDepth: [{ AskPrice: 2, BidPrice: 1 }] }],
+        }) + ':',
+      );
+      expect(dataEvents).toEqual(['quote']);
+      expect(runtime.marketWatchModel).not.toEqual(modelBefore);
+    } finally {
+      removers.forEach((remove) => remove());
+      capture.stop();
+      runtime.marketWatchModel = undefined;
+      runtime.gc2Response115Data = undefined;
+      runtime.defaultAccountNumber = undefined;
+    }
+  });
+
+  it('lets sound frames through among random input without throwing', () => {
+    const capture = captureLog();
+    const quotes: unknown[] = [];
+    const stopListening = bus.on(EVENTS.GC1_QUOTES_STREAM, (message) => quotes.push(message));
+    const sound = encodeFrame({ msgtype: 20, QuotesStream: [{ Symbol: 'X', Time: 1 }] }) + ':';
+    try {
+      fc.assert(
+        fc.property(fc.array(fc.string({ maxLength: 40 }), { maxLength: 5 }), (noise) => {
+          quotes.length = 0;
+          // Noise ending in ":" closes whatever it left pending, so the sound frame stands alone.
+          for (const text of noise) parseGC1Text(text + ':');
+          parseGC1Text(sound);
+          expect(quotes).toHaveLength(1);
+        }),
+        { numRuns: 500 },
+      );
     } finally {
       stopListening();
       capture.stop();
-      runtime.marketWatchModel = undefined;
     }
-    expect(quotes.length).toBeGreaterThan(0);
   });
 });

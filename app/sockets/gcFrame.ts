@@ -22,9 +22,10 @@ export function encodeFrame(message: GCDocument): string {
 
 /** Decodes one complete frame's hex text into its document. Throws when it is not BSON. */
 export function decodeFrame(hex: string): GCDocument {
-  const bytes = hexToBytes(hex);
-  // A valid document states its own length; a frame with trailing or missing bytes is corrupt.
-  return deserialize(bytes, { allowObjectSmallerThanBufferSize: false }) as GCDocument;
+  // A valid document states its own length, and the decoder by default refuses bytes that do
+  // not match it, so a frame with trailing or missing bytes is corrupt. (No options object: the
+  // decoder copies it for every document, which costs as much as the hex decoding.)
+  return deserialize(hexToBytes(hex)) as GCDocument;
 }
 
 /**

@@ -1,6 +1,7 @@
 /**
  * The transport of one socket: its WebSocket, its stage and its events. The holders
- * WebSocketGC1Singleton and WebSocketGC2Singleton are thin faces over one channel each.
+ * WebSocketGC1Singleton and WebSocketGC2Singleton (socketHolder.ts) are thin faces over one
+ * channel each.
  *
  * Every WebSocket callback first checks that it comes from the socket this channel still
  * holds (or is still opening); a replaced socket's late events change nothing.
@@ -87,8 +88,20 @@ export class SocketChannel {
   websocket: SocketLike | null = null;
   websocketStage: SocketStage = 'CLOSED';
   private opening: SocketLike | null = null;
+  private readonly lostListeners = new Set<() => void>();
 
   constructor(private readonly options: SocketChannelOptions) {}
+
+  /**
+   * Listens for the socket in use closing without having been asked to (the peer or the
+   * network ended it); returns the function that stops listening.
+   */
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => {
+      this.lostListeners.delete(listener);
+    };
+  }
 
   connect(): void {
     if (this.websocket || this.websocketStage === 'INITIALING') return;
@@ -138,12 +151,14 @@ export class SocketChannel {
       return;
     }
     if (this.websocket === socket) {
+      const askedToClose = this.websocketStage === 'CLOSING';
       this.websocket = null;
       this.websocketStage = 'CLOSED';
       keepaliveFlags[this.options.name] = false;
       dropPartialFrame(this.options.name);
       this.options.onClosed?.();
       bus.emit(this.options.statusEvent, 'CLOSED');
+      if (!askedToClose) for (const listener of [...this.lostListeners]) listener();
       return;
     }
     // A replaced socket. Report it only when no other socket has taken its place, so the

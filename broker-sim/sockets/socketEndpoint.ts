@@ -111,7 +111,7 @@ export class SocketEndpoint {
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => undefined);
-    if (this.faultState.takeSocketRefusal(this.channel)) {
+    if (this.faultState.takeSocketRefusal(this.channel, this.clock())) {
       this.log(`${this.channel}: refused a connection (fault control)`);
       socket.end(
         'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',

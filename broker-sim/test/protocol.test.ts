@@ -489,6 +489,18 @@ describe('socket faults', () => {
     sockets.push(again);
   });
 
+  it('a restart drops every connection, refuses new ones for a while, then accepts again', async () => {
+    const first = await trading();
+    const second = await trading();
+    assert.equal(sim.controls.restartSocket({ channel: 'gc2', downMs: 400 }), 2);
+    await Promise.all([first.waitForClose(), second.waitForClose()]);
+    await assert.rejects(ProtocolSocket.open(sim.urls.gc2));
+    await delay(450);
+    const again = await ProtocolSocket.open(sim.urls.gc2);
+    sockets.push(again);
+    assert.throws(() => sim.controls.restartSocket({ channel: 'gc2', downMs: -1 }));
+  });
+
   it('a frame from the app that is not hex BSON is dropped and the socket keeps working', async () => {
     const socket = await ProtocolSocket.open(sim.urls.gc2);
     sockets.push(socket);
