@@ -48,6 +48,13 @@ export interface SimulatorControls {
   requests(): RecordedRequest[];
   socketMessages(): RecordedSocketMessage[];
   clearRequests(): void;
+  openPosition(options: {
+    accountId: number;
+    symbol: string;
+    side: 'buy' | 'sell';
+    lots: number;
+    openPrice?: number;
+  }): number;
 }
 
 export interface ControlDeps {
@@ -186,5 +193,28 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     requests: () => recorder.requests(),
     socketMessages: () => recorder.socketMessages(),
     clearRequests: () => recorder.clear(),
+    openPosition({ accountId, symbol, side, lots, openPrice }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      const spec = state.specs.get(symbol);
+      if (!spec) throw new Error(`unknown symbol ${symbol}`);
+      if (side !== 'buy' && side !== 'sell') throw new Error('side must be "buy" or "sell"');
+      const price = state.quotes.get(symbol);
+      const market = side === 'buy' ? price?.ask : price?.bid;
+      const level = openPrice ?? market;
+      const ticket = state.book.seedTrade({
+        accountId,
+        symbol,
+        side,
+        status: 'open',
+        pendingKind: null,
+        units: positiveNumber(lots, 'lots') * spec.contractSize,
+        openPrice: positiveNumber(level, 'openPrice'),
+        sl: 0,
+        tp: 0,
+        openTime: Math.floor(deps.clock() / 1000),
+      });
+      state.book.listener?.onTradesChanged(accountId);
+      return ticket;
+    },
   };
 }

@@ -211,7 +211,8 @@ export function BuySellSpreadComponent({
       <Pressable
         testID="sell-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked, selected: sellOn }}
+        aria-disabled={locked}
+        aria-selected={sellOn}
         disabled={locked}
         onPress={() => press(SELL_SIDE)}
         style={[
@@ -235,7 +236,8 @@ export function BuySellSpreadComponent({
       <Pressable
         testID="buy-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked, selected: buyOn }}
+        aria-disabled={locked}
+        aria-selected={buyOn}
         disabled={locked}
         onPress={() => press(BUY_SIDE)}
         style={[
