@@ -46,6 +46,12 @@ export interface Runtime {
   brokerWatchlistIndex: number;
   /** Drafts of the order tickets, kept while the client moves between tabs. */
   orderDrafts: Record<string, unknown>;
+  /** The `from` parameter of the instrument overview mounted or focused last. */
+  from: string | undefined;
+  /** The order kind last chosen on a trade sub-tab of any overview. */
+  type: string | undefined;
+  /** True after a side was chosen on the bar under the chart; only steers re-rendering. */
+  chartDirection: boolean;
 }
 
 function startValues(): Runtime {
@@ -78,6 +84,9 @@ function startValues(): Runtime {
     watchlistNameIndex: 0,
     brokerWatchlistIndex: 0,
     orderDrafts: {},
+    from: undefined,
+    type: undefined,
+    chartDirection: false,
   };
 }
 

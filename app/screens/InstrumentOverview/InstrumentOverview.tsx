@@ -94,7 +94,7 @@ export function InstrumentOverview() {
   // Mount: the instrument's quotes, once per run; again after every quotes-socket sign-in.
   const subscribed = useRef(record);
   useEffect(() => {
-    overviewRuntime.from = params.from;
+    runtime.from = params.from;
     const instrument = subscribed.current;
     if (!instrument) return undefined;
     subscribeOnce(instrument);
@@ -107,7 +107,7 @@ export function InstrumentOverview() {
     if (!isFocused) {
       setFocusedValid(undefined);
     } else {
-      overviewRuntime.from = params.from;
+      runtime.from = params.from;
       const applied = applySessionValidity(sessionRows);
       if (applied) {
         setFocusedValid(applied.isValidSession);
@@ -115,7 +115,7 @@ export function InstrumentOverview() {
         if (applied.hasPeriods) dispatch(setSelectedInstrumentData(applied.record));
       }
     }
-    if (checkPrevScreen('SearchInstruments', navigation)) overviewRuntime.type = 'MARKET ORDER';
+    if (checkPrevScreen('SearchInstruments', navigation)) runtime.type = 'MARKET ORDER';
     clearOrderDrafts();
     // Runs on focus changes and on each new status of the session request, as the rows land.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,7 +151,7 @@ export function InstrumentOverview() {
 
   const onclicktab = useCallback((kind: string) => {
     setOrderKind(kind);
-    overviewRuntime.type = kind;
+    runtime.type = kind;
   }, []);
 
   const header = useMemo(
@@ -191,11 +191,11 @@ export function InstrumentOverview() {
         <TabStrip selected={tabIndex} onSelect={selectTab} />
         {tabIndex !== CHART_TAB ? (
           <BuySellSpreadComponent
-            from={tabIndex === SPECIFICATIONS_TAB ? 'chart' : overviewRuntime.from}
-            closeTrade={overviewRuntime.type ?? orderKind}
+            from={tabIndex === SPECIFICATIONS_TAB ? 'chart' : runtime.from}
+            closeTrade={runtime.type ?? orderKind}
             onClickBuySell={onClickBuySell}
             selectedSymbol={shown}
-            isButtonDisable={overviewRuntime.from}
+            isButtonDisable={runtime.from}
             initialTradeDirection={params.direction}
           />
         ) : null}
