@@ -62,7 +62,13 @@ jest.mock('../../navigation/Header/Header', () => ({
     return null;
   },
 }));
-jest.mock('./BuySellSpreadComponent', () => ({ BuySellSpreadComponent: () => null }));
+const mockBarProps: Array<Record<string, unknown>> = [];
+jest.mock('./BuySellSpreadComponent', () => ({
+  BuySellSpreadComponent: (props: Record<string, unknown>) => {
+    mockBarProps.push(props);
+    return null;
+  },
+}));
 
 const instrument = (localName = 'EURUSD') =>
   ({
@@ -83,6 +89,7 @@ beforeEach(() => {
   mockDispatch.mockReset();
   mockTradeProps.length = 0;
   mockHeaderProps.length = 0;
+  mockBarProps.length = 0;
   mockNavigation.goBack.mockReset();
   mockNavigation.navigate.mockReset();
   mockRoute.params = undefined;
@@ -179,5 +186,12 @@ describe('instrument overview', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SearchInstruments');
     header.backHandler();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the bar from its very first render for a position, whatever overview came before', () => {
+    runtime.from = 'buysell';
+    mockRoute.params = { instrument: instrument(), type: 'CLOSE ORDER', from: 'tradelist' };
+    render(<InstrumentOverview />);
+    expect(mockBarProps[0]).toMatchObject({ isButtonDisable: 'tradelist', from: 'tradelist' });
   });
 });

@@ -85,6 +85,9 @@ export function InstrumentOverview() {
   const [logo] = useState(() => (record ? instrumentLogoProps(record) : undefined));
   const [nameLine] = useState(() => (record ? secondNameLine(record) : ''));
 
+  // Set while rendering, not after: the bars below read it in this same render to lock.
+  if (isFocused) runtime.from = params.from;
+
   const shown = params.instrument ?? record;
   // After every render, so the ticket reads the session state of the record shown.
   useEffect(() => {
