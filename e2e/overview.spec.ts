@@ -8,6 +8,7 @@ import {
   openClose,
   openFromPrice,
   overview,
+  positionRow,
   signIn,
   simTrades,
 } from './overviewHelpers';
@@ -165,15 +166,26 @@ test.describe('instrument overview', () => {
       digit: 5,
       env: 'pvel',
     });
+    // The chart-ready quote answers the page's reply to the set-up; a live quote may slip in
+    // during that round trip, and the stream goes on after it.
     const after = messages.slice(initAt + 1);
-    expect(after[0]).toMatchObject({
+    const readyAt = after.findIndex((m) => m.msgtype === 19);
+    expect(readyAt).toBeGreaterThanOrEqual(0);
+    expect(after[readyAt]).toMatchObject({
       msgtype: 19,
       Depth: 1,
       Symbol: 'EURUSD',
       FeedInDepth: [{ AskQuantity: 0, BidQuantity: 0 }],
     });
-    const stream = after.slice(1);
-    expect(stream.length).toBeGreaterThan(0);
+    expect(Object.keys(after[readyAt])).toEqual([
+      'msgtype',
+      'Depth',
+      'FeedInDepth',
+      'Symbol',
+      'Time',
+    ]);
+    const stream = after.filter((_, index) => index !== readyAt);
+    expect(after.slice(readyAt + 1).length).toBeGreaterThan(0);
     for (const quote of stream) {
       expect(quote.msgtype).toBe(20);
       expect((quote.QuotesStream as Array<{ Symbol: string }>)[0].Symbol).toBe('EURUSD');
@@ -187,6 +199,25 @@ test.describe('instrument overview', () => {
     await expect(frame.locator('#chart-symbol')).toHaveText('EURUSD');
     await page.screenshot({ path: test.info().outputPath('chart.png') });
     await page.screenshot({ path: '/tmp/ovshots/chart.png' });
+  });
+
+  test("a row tap opens the chart; the chart's bar moves to the ticket with that side", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+    const row = await positionRow(page, 'EURUSD');
+    await row.getByTestId('instrument-logo').click();
+    const screen = overview(page);
+    await expectSelected(screen.getByTestId('overview-tab-CHART'));
+    const chart = screen.getByTestId('chart-tab');
+    await expect(chart.getByTestId('sell-price')).toHaveText(/^\d\.\d{5}$/);
+    await chart.getByTestId('sell-button').click();
+    await expectSelected(screen.getByTestId('overview-tab-TRADE'));
+    await expect(screen.getByTestId('chart-tab')).toHaveCount(0);
+    await expectSelected(screen.getByTestId('sell-button'));
+    await expect(screen.getByTestId('market-size')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('turning the device to landscape with auto-rotate on opens the full-screen chart', async ({

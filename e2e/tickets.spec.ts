@@ -36,22 +36,32 @@ test.beforeEach(async () => {
 });
 
 test.describe('market order ticket', () => {
-  test('prefills and checks the levels, and names every size it refuses', async ({ page }) => {
+  for (const [side, takeProfit, stopLoss, badStop] of [
+    ['buy', '1.10001', '1.09989', '1.09995'],
+    ['sell', '1.09989', '1.10001', '1.09995'],
+  ] as const) {
+    test(`${side}: prefills the levels a point beyond the market and refuses a stop too close`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      const screen = await openFromPrice(page, 'EURUSD', side);
+      await expect(screen.getByTestId('buy-price')).toHaveText('1.10000');
+      const tp = field(screen, 'market-tp');
+      const sl = field(screen, 'market-sl');
+      await tp.click();
+      await expect(tp).toHaveValue(takeProfit);
+      await sl.click();
+      await expect(sl).toHaveValue(stopLoss);
+      await sl.fill(badStop);
+      await expect(screen.getByTestId('market-sl')).toContainText('Invalid stop loss');
+      await sl.fill(stopLoss);
+      await expect(screen.getByTestId('market-sl')).not.toContainText('Invalid stop loss');
+    });
+  }
+
+  test('names every size it refuses', async ({ page }) => {
     await signIn(page);
     const screen = await openFromPrice(page, 'EURUSD', 'buy');
-    await expect(screen.getByTestId('buy-price')).toHaveText('1.10000');
-
-    const tp = field(screen, 'market-tp');
-    const sl = field(screen, 'market-sl');
-    await tp.click();
-    await expect(tp).toHaveValue('1.10001');
-    await sl.click();
-    await expect(sl).toHaveValue('1.09989');
-    await sl.fill('1.09995');
-    await expect(screen.getByTestId('market-sl')).toContainText('Invalid stop loss');
-    await sl.fill('1.09980');
-    await expect(screen.getByTestId('market-sl')).not.toContainText('Invalid stop loss');
-
     const size = field(screen, 'market-size');
     const sizeCard = screen.getByTestId('market-size');
     for (const [text, message] of [
@@ -149,7 +159,7 @@ test.describe('close form', () => {
     });
   });
 
-  test('closes half of a one-lot position for half the profit', async ({ page }) => {
+  test('closes half of a one-lot position for half the profit', async ({ page, consoleErrors }) => {
     await signIn(page);
     const screen = await openClose(page, 'EURUSD', ticket);
     const size = screen.getByTestId('closing-size');
@@ -192,6 +202,7 @@ test.describe('close form', () => {
         return Number(trades.find((trade) => trade.TI === ticket)?.OQ);
       })
       .toBe(50000);
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a refused close shows the server's message in the Error alert", async ({ page }) => {
