@@ -97,6 +97,12 @@ test.describe('instrument overview', () => {
     await expect(screen.getByTestId('sell-price')).toHaveText('1.2340');
     await expect(screen.getByTestId('buy-price')).toHaveText('1.2345');
     await expect(screen.getByTestId('spread-badge')).toHaveText('5');
+
+    // The app header's back arrow leads back to the list.
+    await expect(screen.getByTestId('app-header')).toContainText('Demo USD');
+    await screen.getByTestId('header-back').click();
+    await expect(page.getByTestId('instrument-overview')).toHaveCount(0);
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
   });
 
   test("a buy position's close icon opens CLOSE with the bar locked on SELL", async ({ page }) => {
@@ -116,6 +122,14 @@ test.describe('instrument overview', () => {
     await expect(screen.getByTestId('sell-button')).toBeDisabled();
     await expect(screen.getByTestId('buy-button')).toBeDisabled();
     await expect(screen.getByTestId('closing-size')).toHaveValue('0.1');
+
+    // MODIFY shows the position's own side; the buttons stay locked.
+    await screen.getByTestId('trade-subtab-1').click();
+    await expectSelected(screen.getByTestId('trade-subtab-1'));
+    await expectSelected(screen.getByTestId('trade-subtab-0'), false);
+    await expect(screen.getByTestId('closing-size')).toHaveCount(0);
+    await expectSelected(screen.getByTestId('buy-button'));
+    await expect(screen.getByTestId('buy-button')).toBeDisabled();
   });
 
   test('the chart page gets its set-up, the first quote and the stream, and draws them', async ({

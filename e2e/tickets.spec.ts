@@ -7,9 +7,12 @@ import {
   DEMO_ACCOUNT_ID,
   MARGIN_PATH,
   admin,
+  expectSelected,
   field,
   openClose,
   openFromPrice,
+  overview,
+  positionRow,
   requestsTo,
   signIn,
 } from './overviewHelpers';
@@ -125,6 +128,50 @@ test.describe('market order ticket', () => {
     });
     await page.waitForTimeout(1000); // a second request would have arrived by now
     expect(await requestsTo(BUY_PATH)).toHaveLength(1);
+  });
+
+  test('a change of side asks the margin again for the size entered; done trims the size', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const screen = await openFromPrice(page, 'EURUSD', 'buy');
+    await expect(screen.getByTestId('buy-price')).toHaveText('1.10000');
+    const size = field(screen, 'market-size');
+    await typeSize(size, '0.10');
+    await expect.poll(async () => (await requestsTo(MARGIN_PATH)).length).toBe(1);
+    await expect(screen.getByTestId('required-margin')).toHaveText(/^\$[1-9][\d,]*\.\d{2}$/);
+    await size.press('Enter');
+    await expect(size).toHaveValue('0.1');
+
+    await admin('clearRequests');
+    await screen.getByTestId('sell-button').click();
+    await expectSelected(screen.getByTestId('sell-button'));
+    await expect.poll(async () => (await requestsTo(MARGIN_PATH)).length).toBe(1);
+    const [margin] = await requestsTo(MARGIN_PATH);
+    expect(margin.body).toMatchObject({ side: 'sell', volume: 0.1, current_price: BID });
+    await expect(screen.getByTestId('place-order')).toBeEnabled();
+  });
+
+  test('without a side the ticket asks for one and sends nothing', async ({ page }) => {
+    await signIn(page);
+    const row = await positionRow(page, 'EURUSD');
+    await row.getByTestId('more-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Place trade' }).click();
+    const screen = overview(page);
+    await expectSelected(screen.getByTestId('trade-subtab-0'));
+    await expectSelected(screen.getByTestId('buy-button'), false);
+    await expectSelected(screen.getByTestId('sell-button'), false);
+
+    await admin('clearRequests');
+    await typeSize(field(screen, 'market-size'), '0.05');
+    await expect(page.getByText('Please select direction')).toBeVisible();
+    const tp = field(screen, 'market-tp');
+    await tp.click();
+    await expect(tp).toHaveValue('');
+    await tp.fill('1.2');
+    await expect(screen.getByTestId('market-tp')).toContainText('Invalid take profit');
+    await expect(screen.getByTestId('place-order')).toBeDisabled();
+    expect(await requestsTo(MARGIN_PATH)).toHaveLength(0);
   });
 
   test('a refused order says so and is not sent again', async ({ page }) => {
