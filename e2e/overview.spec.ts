@@ -283,22 +283,33 @@ test.describe('instrument overview', () => {
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.0999, ask: 1.1 });
     await expect(screen.getByTestId('sell-price')).toHaveText('1.09990');
 
+    type SocketMessage = {
+      channel: string;
+      msgtype: number | null;
+      connection: number;
+      body: { Symbol?: Array<{ Name: string }> };
+    };
     const subscriptions = async () =>
-      (
-        await admin<Array<{ channel: string; msgtype: number | null; connection: number }>>(
-          'socketMessages',
-        )
-      ).filter((m) => m.channel === 'gc1' && m.msgtype === 17);
+      (await admin<SocketMessage[]>('socketMessages')).filter(
+        (m) => m.channel === 'gc1' && m.msgtype === 17,
+      );
     const before = Math.max(...(await subscriptions()).map((m) => m.connection));
     expect(await admin<number>('dropSocket', { channel: 'gc1' })).toBeGreaterThan(0);
     // The app opens its sockets again when the network comes back.
     await page.context().setOffline(true);
     await page.context().setOffline(false);
+    // The overview asks again for its own instrument on the new connection.
     await expect
-      .poll(async () => Math.max(...(await subscriptions()).map((m) => m.connection)), {
-        timeout: 30_000,
-      })
-      .toBeGreaterThan(before);
+      .poll(
+        async () =>
+          (await subscriptions()).some(
+            (m) =>
+              m.connection > before &&
+              JSON.stringify(m.body.Symbol) === JSON.stringify([{ Name: 'EURUSD' }]),
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.0977, ask: 1.0979 });
     await expect(screen.getByTestId('sell-price')).toHaveText('1.09770', { timeout: 5_000 });
     await expect(screen.getByTestId('buy-price')).toHaveText('1.09790');

@@ -77,6 +77,20 @@ test.describe('market order ticket', () => {
       await expect(sizeCard).toContainText(message);
     }
     await expect(screen.getByTestId('place-order')).toBeDisabled();
+
+    // The steppers: an empty size starts at the minimum, which is also the floor.
+    await size.fill('');
+    await expect(screen.getByTestId('buy-price')).toHaveText('1.10000');
+    for (const [button, value] of [
+      ['increase', '0.01'],
+      ['increase', '0.02'],
+      ['decrease', '0.01'],
+      ['decrease', '0.01'],
+    ]) {
+      await screen.getByTestId(`market-size-${button}`).click();
+      await expect(size).toHaveValue(value);
+    }
+    await expect(sizeCard).not.toContainText(/size is|Invalid lots/);
   });
 
   test('asks the margin once, 500 ms after the last key, and places one order per press', async ({
@@ -188,6 +202,7 @@ test.describe('market order ticket', () => {
     await expect(
       page.getByText('Sorry, there was an issue with the trade request.').first(),
     ).toBeVisible();
+    await expect(page.getByText('Oops something went wrong.')).toBeVisible();
     await expect(placeOrder).toBeEnabled();
     expect(await requestsTo(BUY_PATH)).toHaveLength(1);
   });
@@ -250,6 +265,19 @@ test.describe('close form', () => {
       })
       .toBe(50000);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed close says so once, is not repeated and can be tried again', async ({ page }) => {
+    await signIn(page);
+    const screen = await openClose(page, 'EURUSD', ticket);
+    await expect(screen.getByTestId('closing-size')).toHaveValue('1');
+    await admin('failEndpoint', { match: CLOSE_PATH, status: 500, message: 'Dealing desk down' });
+    await admin('clearRequests');
+    const button = screen.getByTestId('close-position');
+    await button.click();
+    await expect(page.getByText('Something went wrong, try again')).toHaveCount(1);
+    await expect(button).toBeEnabled();
+    expect(await requestsTo(CLOSE_PATH)).toHaveLength(1);
   });
 
   test("a refused close shows the server's message in the Error alert", async ({ page }) => {
