@@ -188,6 +188,27 @@ test.describe('market order ticket', () => {
     expect(await requestsTo(MARGIN_PATH)).toHaveLength(0);
   });
 
+  test('"New Order" after a confirmed sell comes back to the ticket with SELL chosen', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const screen = await openFromPrice(page, 'EURUSD', 'sell');
+    await expect(screen.getByTestId('sell-price')).toHaveText('1.09990');
+    await typeSize(field(screen, 'market-size'), '0.01');
+    await expect(screen.getByTestId('place-order')).toBeEnabled();
+    await screen.getByTestId('place-order').click();
+    const confirmation = page.getByTestId('order-confirmation');
+    await expect(confirmation).toBeVisible();
+    await confirmation.getByTestId('confirmation-new-order').click();
+    await expect(confirmation).toBeHidden();
+    const again = overview(page);
+    await expectSelected(again.getByTestId('overview-tab-TRADE'));
+    await expectSelected(again.getByTestId('trade-subtab-0'));
+    await expectSelected(again.getByTestId('sell-button'));
+    await expectSelected(again.getByTestId('buy-button'), false);
+    await expect(field(again, 'market-size')).toHaveValue('');
+  });
+
   test('a refused order says so and is not sent again', async ({ page }) => {
     await signIn(page);
     const screen = await openFromPrice(page, 'EURUSD', 'buy');
