@@ -71,6 +71,13 @@ export interface SimulatorControls {
    * for `downMs` (default 1500), then accepted again. Returns the number dropped.
    */
   restartSocket(options: { channel: Channel; downMs?: number }): number;
+  openPosition(options: {
+    accountId: number;
+    symbol: string;
+    side: 'buy' | 'sell';
+    lots: number;
+    openPrice?: number;
+  }): number;
 }
 
 export interface ControlDeps {
@@ -256,6 +263,29 @@ export function createControls(deps: ControlDeps): SimulatorControls {
         downMs === undefined ? DEFAULT_RESTART_DOWN_MS : positiveNumber(downMs, 'downMs');
       faults.sockets[name].refuseUntil = deps.clock() + down;
       return deps.endpoints[name].dropAll();
+    },
+    openPosition({ accountId, symbol, side, lots, openPrice }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      const spec = state.specs.get(symbol);
+      if (!spec) throw new Error(`unknown symbol ${symbol}`);
+      if (side !== 'buy' && side !== 'sell') throw new Error('side must be "buy" or "sell"');
+      const price = state.quotes.get(symbol);
+      const market = side === 'buy' ? price?.ask : price?.bid;
+      const level = openPrice ?? market;
+      const ticket = state.book.seedTrade({
+        accountId,
+        symbol,
+        side,
+        status: 'open',
+        pendingKind: null,
+        units: positiveNumber(lots, 'lots') * spec.contractSize,
+        openPrice: positiveNumber(level, 'openPrice'),
+        sl: 0,
+        tp: 0,
+        openTime: Math.floor(deps.clock() / 1000),
+      });
+      state.book.listener?.onTradesChanged(accountId);
+      return ticket;
     },
   };
 }

@@ -13,6 +13,7 @@ import { Account } from '../screens/Account/Account';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
+import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
@@ -38,6 +39,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'ContactUs', component: ContactUs },
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
+  { name: 'LandscapeChart', component: LandscapeChart },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

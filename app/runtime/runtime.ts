@@ -48,6 +48,12 @@ export interface Runtime {
   orderDrafts: Record<string, unknown>;
   /** Written only by the sign-in choice screen (key pair and token both found); unset until it runs. */
   biometricKeyExist: boolean | undefined;
+  /** The `from` parameter of the instrument overview mounted or focused last. */
+  from: string | undefined;
+  /** The order kind last chosen on a trade sub-tab of any overview. */
+  type: string | undefined;
+  /** True after a side was chosen on the bar under the chart; only steers re-rendering. */
+  chartDirection: boolean;
 }
 
 function startValues(): Runtime {
@@ -81,6 +87,9 @@ function startValues(): Runtime {
     brokerWatchlistIndex: 0,
     orderDrafts: {},
     biometricKeyExist: undefined,
+    from: undefined,
+    type: undefined,
+    chartDirection: false,
   };
 }
 

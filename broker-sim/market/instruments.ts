@@ -554,6 +554,18 @@ export const DEMO_INSTRUMENTS: readonly InstrumentSpec[] = [
     sessions: ALWAYS_OPEN,
     volatility: 0.0002,
   },
+  // Quoted with four decimals, so that a spread in points has a pair with that precision too.
+  fx({
+    symbol: 'USDMXN',
+    instrumentId: 1013,
+    base: 'USD',
+    quote: 'MXN',
+    startMid: 17.0505,
+    digits: 4,
+    groupName: 'FX Exotics',
+    maxLot: 20,
+    volatility: 0.00006,
+  }),
 ];
 
 export function pointOf(spec: InstrumentSpec): number {

@@ -228,6 +228,28 @@ describe('orders', () => {
     assert.equal(orders.length, 1);
   });
 
+  it('openPosition puts a position in the book and pushes the new trade list at once', async () => {
+    const socket = await trading();
+    const mark = socket.frames.length;
+    const ticket = sim.controls.openPosition({
+      accountId: session.accountId,
+      symbol: 'EURUSD',
+      side: 'buy',
+      lots: 1,
+      openPrice: 1.095,
+    });
+    await socket.waitFor((f) => f.msg === 137 && f.isLast === 1, 3000, mark);
+    const opened = tradeList(socket, mark).find((t) => t.TI === ticket);
+    assert.deepEqual([opened?.S, opened?.SI, opened?.OS, opened?.OQ, opened?.OP], [
+      'EURUSD', 49, 50, '100000', 1.095,
+    ]); // prettier-ignore
+    assert.equal(reports(socket, mark).length, 0, 'seeded, not executed: no report');
+    assert.throws(
+      () => sim.controls.openPosition({ accountId: 1, symbol: 'EURUSD', side: 'buy', lots: 1 }),
+      /unknown account/,
+    );
+  });
+
   it('refuses bad order bodies with a message and executes nothing', async () => {
     const socket = await trading();
     const cases: Array<[string, Doc, RegExp]> = [

@@ -32,7 +32,6 @@ import {
   type Side,
 } from './buySellPrices';
 import { isMissingPrice } from './chartMessages';
-import { overviewRuntime } from './overviewRuntime';
 
 export type BarSide = 'buy' | 'sell';
 
@@ -81,7 +80,7 @@ export function BuySellSpreadComponent({
 
   const press = (side: Side) => {
     if (isBarLocked(isButtonDisable)) return;
-    overviewRuntime.chartDirection = from === 'chart';
+    runtime.chartDirection = from === 'chart';
     choose(side);
   };
 
@@ -113,7 +112,7 @@ export function BuySellSpreadComponent({
           };
         }
       }
-      overviewRuntime.chartDirection = false;
+      runtime.chartDirection = false;
 
       return bus.on(EVENTS.GC1_QUOTES_STREAM, (message: unknown) => {
         if (!runtime.subscribeSymbolList || !runtime.instrumentListAfterSetupInstrument) return;
@@ -211,7 +210,8 @@ export function BuySellSpreadComponent({
       <Pressable
         testID="sell-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked, selected: sellOn }}
+        aria-disabled={locked}
+        aria-selected={sellOn}
         disabled={locked}
         onPress={() => press(SELL_SIDE)}
         style={[
@@ -235,7 +235,8 @@ export function BuySellSpreadComponent({
       <Pressable
         testID="buy-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked, selected: buyOn }}
+        aria-disabled={locked}
+        aria-selected={buyOn}
         disabled={locked}
         onPress={() => press(BUY_SIDE)}
         style={[

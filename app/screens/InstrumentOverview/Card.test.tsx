@@ -64,4 +64,11 @@ describe('Card', () => {
     expect(input().props.keyboardType).toBe('decimal-pad');
     expect(input().props.contextMenuHidden).toBe(true);
   });
+
+  it('reports the start of a touch on the input', () => {
+    const onclick = jest.fn();
+    render(<Card title="Take profit" onclick={onclick} />);
+    fireEvent(input(), 'touchStart');
+    expect(onclick).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,6 +18,8 @@ import { images } from '../../components/images';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale, touchableArea } from '../../theme';
 import { normalize } from '../../utils/normalize';
 
+import { touchStartProps } from './inputTouch';
+
 export const SIZE_TITLE = 'Size';
 
 type InputPassThrough = Omit<
@@ -26,6 +28,7 @@ type InputPassThrough = Omit<
   | 'onChangeText'
   | 'onBlur'
   | 'onTouchStart'
+  | 'onPointerDown'
   | 'onSubmitEditing'
   | 'clearButtonMode'
   | 'testID'
@@ -132,7 +135,7 @@ export function Card({
           value={value}
           onChangeText={(text) => onchange?.(text)}
           onBlur={() => onblur?.()}
-          onTouchStart={() => onclick?.()}
+          {...touchStartProps(() => onclick?.())}
           onSubmitEditing={() => handleReturnKey?.()}
           style={[styles.input, isClose && styles.inputClose, { color: textColor }]}
         />

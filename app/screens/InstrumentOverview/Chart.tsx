@@ -34,7 +34,6 @@ import {
   isMissingPrice,
   parsePageMessage,
 } from './chartMessages';
-import { overviewRuntime } from './overviewRuntime';
 
 export interface ChartProps {
   onClickBuySell: (side: BarSide) => void;
@@ -174,10 +173,10 @@ export function Chart({ onClickBuySell, instrumentData, type = 'MARKET ORDER' }:
       <View style={orderStyles.buySellTopMainView}>
         <BuySellSpreadComponent
           from="chart"
-          closeTrade={overviewRuntime.type ?? type}
+          closeTrade={runtime.type ?? type}
           onClickBuySell={(side) => onClickBuySell(side)}
           selectedSymbol={runtime.selectedSymbolData}
-          isButtonDisable={overviewRuntime.from}
+          isButtonDisable={runtime.from}
         />
       </View>
     </View>

@@ -19,6 +19,8 @@ const setSessionRows = (rows: unknown) => {
   mockStore.state = { loginReducer: { symbolSessionValidateData: rows } };
 };
 const mockTradeProps: Array<Record<string, unknown>> = [];
+const mockHeaderProps: Array<Record<string, unknown>> = [];
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 jest.mock('../../sockets/symbolSubscription', () => ({
   manageSymbolSubscription: (list: unknown[], msgtype: number) => mockSubscribe([...list], msgtype),
@@ -34,8 +36,8 @@ jest.mock('@react-navigation/native', () => {
     useIsFocused: () => true,
     useFocusEffect: (effect: () => void | (() => void)) => ReactActual.useEffect(effect, [effect]),
     useNavigation: () => ({
-      goBack: jest.fn(),
-      navigate: jest.fn(),
+      goBack: mockNavigation.goBack,
+      navigate: mockNavigation.navigate,
       getState: () => ({ routes: [{ name: 'bottomTabs' }, { name: 'InstrumentOverview' }] }),
     }),
     useRoute: () => mockRoute,
@@ -54,7 +56,19 @@ jest.mock('./Trade', () => {
     },
   };
 });
-jest.mock('./BuySellSpreadComponent', () => ({ BuySellSpreadComponent: () => null }));
+jest.mock('../../navigation/Header/Header', () => ({
+  Header: (props: Record<string, unknown>) => {
+    mockHeaderProps.push(props);
+    return null;
+  },
+}));
+const mockBarProps: Array<Record<string, unknown>> = [];
+jest.mock('./BuySellSpreadComponent', () => ({
+  BuySellSpreadComponent: (props: Record<string, unknown>) => {
+    mockBarProps.push(props);
+    return null;
+  },
+}));
 
 const instrument = (localName = 'EURUSD') =>
   ({
@@ -74,6 +88,10 @@ beforeEach(() => {
   mockSubscribe.mockReset();
   mockDispatch.mockReset();
   mockTradeProps.length = 0;
+  mockHeaderProps.length = 0;
+  mockBarProps.length = 0;
+  mockNavigation.goBack.mockReset();
+  mockNavigation.navigate.mockReset();
   mockRoute.params = undefined;
   setSessionRows(null);
 });
@@ -149,5 +167,31 @@ describe('instrument overview', () => {
     render(<InstrumentOverview />);
     expect(runtime.selectedSymbolData?.isValidSession).toBeNull();
     expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
+  it('stands under the app header with a back arrow and the search icon', () => {
+    mockRoute.params = { instrument: instrument() };
+    render(<InstrumentOverview />);
+    const header = mockHeaderProps[mockHeaderProps.length - 1] as {
+      backButton: boolean;
+      backHandler: () => void;
+      rightIcons: Array<{ id: number }>;
+      onPress: (icon: { id: number }) => void;
+    };
+    expect(header.backButton).toBe(true);
+    expect(header.rightIcons.map((icon) => icon.id)).toEqual([1]);
+    header.onPress({ id: 2 });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    header.onPress({ id: 1 });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SearchInstruments');
+    header.backHandler();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the bar from its very first render for a position, whatever overview came before', () => {
+    runtime.from = 'buysell';
+    mockRoute.params = { instrument: instrument(), type: 'CLOSE ORDER', from: 'tradelist' };
+    render(<InstrumentOverview />);
+    expect(mockBarProps[0]).toMatchObject({ isButtonDisable: 'tradelist', from: 'tradelist' });
   });
 });

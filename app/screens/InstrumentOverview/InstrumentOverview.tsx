@@ -13,7 +13,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,9 +27,10 @@ import images from '../../components/images';
 import { instrumentLogoProps } from '../../components/instrumentLogo';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { EVENTS } from '../../config/constants';
+import { Header, type HeaderIcon } from '../../navigation/Header/Header';
 import type { RootStackParamList } from '../../navigation/types';
 import { runtime } from '../../runtime/runtime';
-import { COLORS, moderateScale as ms, touchableArea } from '../../theme';
+import { COLORS, moderateScale as ms } from '../../theme';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { checkPrevScreen } from '../../utils/navigation';
@@ -62,6 +62,8 @@ import { applySessionValidity } from './sessionValidity';
 import { Trade } from './Trade';
 
 const SCROLL_RETRY_MS = 500;
+const SEARCH_ICON_ID = 1;
+const HEADER_ICONS: readonly HeaderIcon[] = [{ id: SEARCH_ICON_ID, imageUrl: images.searchIcon }];
 
 type OverviewRoute = RouteProp<{ InstrumentOverview: InstrumentOverviewParams | undefined }>;
 
@@ -83,6 +85,9 @@ export function InstrumentOverview() {
   const [logo] = useState(() => (record ? instrumentLogoProps(record) : undefined));
   const [nameLine] = useState(() => (record ? secondNameLine(record) : ''));
 
+  // Set while rendering, not after: the bars below read it in this same render to lock.
+  if (isFocused) runtime.from = params.from;
+
   const shown = params.instrument ?? record;
   // After every render, so the ticket reads the session state of the record shown.
   useEffect(() => {
@@ -92,7 +97,7 @@ export function InstrumentOverview() {
   // Mount: the instrument's quotes, once per run; again after every quotes-socket sign-in.
   const subscribed = useRef(record);
   useEffect(() => {
-    overviewRuntime.from = params.from;
+    runtime.from = params.from;
     const instrument = subscribed.current;
     if (!instrument) return undefined;
     subscribeOnce(instrument);
@@ -105,7 +110,7 @@ export function InstrumentOverview() {
     if (!isFocused) {
       setFocusedValid(undefined);
     } else {
-      overviewRuntime.from = params.from;
+      runtime.from = params.from;
       const applied = applySessionValidity(sessionRows);
       if (applied) {
         setFocusedValid(applied.isValidSession);
@@ -113,7 +118,7 @@ export function InstrumentOverview() {
         if (applied.hasPeriods) dispatch(setSelectedInstrumentData(applied.record));
       }
     }
-    if (checkPrevScreen('SearchInstruments', navigation)) overviewRuntime.type = 'MARKET ORDER';
+    if (checkPrevScreen('SearchInstruments', navigation)) runtime.type = 'MARKET ORDER';
     clearOrderDrafts();
     // Runs on focus changes and on each new status of the session request, as the rows land.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,6 +134,14 @@ export function InstrumentOverview() {
     }, [navigation]),
   );
 
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onHeaderIcon = useCallback(
+    (icon: HeaderIcon) => {
+      if (icon.id === SEARCH_ICON_ID) navigation.navigate('SearchInstruments');
+    },
+    [navigation],
+  );
+
   const selectTab = (index: number) => {
     setTabIndex(index);
     clearOrderDrafts();
@@ -141,7 +154,7 @@ export function InstrumentOverview() {
 
   const onclicktab = useCallback((kind: string) => {
     setOrderKind(kind);
-    overviewRuntime.type = kind;
+    runtime.type = kind;
   }, []);
 
   const header = useMemo(
@@ -175,20 +188,17 @@ export function InstrumentOverview() {
 
   return (
     <View style={orderStyles.safeAreaView} testID="instrument-overview">
-      <OverviewHeaderBar
-        onBack={() => navigation.goBack()}
-        onSearch={() => navigation.navigate('SearchInstruments')}
-      />
+      <Header backButton backHandler={goBack} rightIcons={HEADER_ICONS} onPress={onHeaderIcon} />
       <View style={orderStyles.positionsMainView}>
         {header}
         <TabStrip selected={tabIndex} onSelect={selectTab} />
         {tabIndex !== CHART_TAB ? (
           <BuySellSpreadComponent
-            from={tabIndex === SPECIFICATIONS_TAB ? 'chart' : overviewRuntime.from}
-            closeTrade={overviewRuntime.type ?? orderKind}
+            from={tabIndex === SPECIFICATIONS_TAB ? 'chart' : runtime.from}
+            closeTrade={runtime.type ?? orderKind}
             onClickBuySell={onClickBuySell}
             selectedSymbol={shown}
-            isButtonDisable={overviewRuntime.from}
+            isButtonDisable={runtime.from}
             initialTradeDirection={params.direction}
           />
         ) : null}
@@ -270,7 +280,7 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (index: 
               key={label}
               testID={`overview-tab-${label}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(index)}
               onLayout={(event) => {
                 layouts.current[index] = event.nativeEvent.layout;
@@ -293,32 +303,6 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (index: 
   );
 }
 
-/** Back arrow and search icon above the overview. */
-function OverviewHeaderBar({ onBack, onSearch }: { onBack: () => void; onSearch: () => void }) {
-  return (
-    <View style={styles.headerBar}>
-      <Pressable
-        testID="overview-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={touchableArea}
-        onPress={onBack}
-      >
-        <Image source={images.backWhiteIcon} style={styles.headerIcon} />
-      </Pressable>
-      <Pressable
-        testID="overview-search"
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        hitSlop={touchableArea}
-        onPress={onSearch}
-      >
-        <Image source={images.searchIcon} style={styles.headerIcon} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: {
     flex: 1,
@@ -335,19 +319,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: {
     borderBottomColor: COLORS.primary,
-  },
-  headerBar: {
-    height: ms(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ms(16),
-    backgroundColor: COLORS.secondary,
-  },
-  headerIcon: {
-    width: ms(22),
-    height: ms(22),
-    tintColor: COLORS.white,
   },
 });
 

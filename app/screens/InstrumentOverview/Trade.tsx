@@ -111,7 +111,8 @@ function TradeTab({
                 key={tab.kind}
                 testID={`trade-subtab-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected, disabled: row.press === 'none' }}
+                aria-selected={selected}
+                aria-disabled={row.press === 'none'}
                 disabled={row.press === 'none'}
                 onPress={() => press(index, tab.kind)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}

@@ -54,10 +54,14 @@ export interface ChartInitInput {
   historyUrl: string;
   token: string | undefined;
   timezone: string | undefined;
+  /** The full-screen chart hands the prices over as they stand, 0 and "" included. */
+  keepPrices?: boolean;
 }
 
 export function buildChartInitMessage(input: ChartInitInput): ChartInitMessage {
   const { instrument, selected, timezone } = input;
+  const price = (value: PriceValue | undefined) =>
+    input.keepPrices ? (value ?? null) : priceOrNull(value);
   const session = getTVFormattedSession(sessionListOf(selected), timezone);
   return {
     msgtype: CHART_INIT_MSG_TYPE,
@@ -73,8 +77,8 @@ export function buildChartInitMessage(input: ChartInitInput): ChartInitMessage {
     exchange: instrument.exchange,
     digit: instrument.digit,
     env: 'pvel',
-    askPrice: priceOrNull(selected?.askPrice),
-    bidPrice: priceOrNull(selected?.bidPrice),
+    askPrice: price(selected?.askPrice),
+    bidPrice: price(selected?.bidPrice),
   };
 }
 
@@ -83,15 +87,18 @@ export function buildChartQuoteMessage(
   askPrice: PriceValue | undefined,
   bidPrice: PriceValue | undefined,
   nowMs: number = Date.now(),
+  keepPrices = false,
 ): ChartQuoteMessage {
+  const price = (value: PriceValue | undefined) =>
+    keepPrices ? (value ?? null) : priceOrNull(value);
   return {
     msgtype: CHART_QUOTE_MSG_TYPE,
     Depth: 1,
     FeedInDepth: [
       {
-        AskPrice: priceOrNull(askPrice),
+        AskPrice: price(askPrice),
         AskQuantity: 0,
-        BidPrice: priceOrNull(bidPrice),
+        BidPrice: price(bidPrice),
         BidQuantity: 0,
       },
     ],

@@ -1,6 +1,6 @@
 /**
- * Process-wide values that the instrument overview, its bars and the order tickets share. Kept
- * beside the screen because only this screen family reads them; nothing here is persisted.
+ * Process-wide values that the instrument overview, its bars and the order tickets share. The
+ * values live in the runtime object (reset with it); this is their view under the screens' names.
  */
 import { runtime } from '../../runtime/runtime';
 
@@ -24,9 +24,25 @@ export const overviewRuntime: OverviewRuntime = {
   set isMarketOpen(value) {
     runtime.orderDrafts.isMarketOpen = value;
   },
-  from: undefined,
-  type: undefined,
-  chartDirection: false,
+  // The other three live in the runtime object; these names stay for the screens that use them.
+  get from() {
+    return runtime.from;
+  },
+  set from(value) {
+    runtime.from = value;
+  },
+  get type() {
+    return runtime.type;
+  },
+  set type(value) {
+    runtime.type = value;
+  },
+  get chartDirection() {
+    return runtime.chartDirection;
+  },
+  set chartDirection(value) {
+    runtime.chartDirection = value;
+  },
 };
 
 /** The order tickets' drafts, kept in `runtime.orderDrafts` under these names. */
@@ -49,10 +65,7 @@ export function clearOrderDrafts(): void {
   for (const key of ORDER_DRAFT_KEYS) runtime.orderDrafts[key] = '';
 }
 
-/** For tests. */
+/** For tests: the session state, which sits with the drafts rather than in the runtime object. */
 export function resetOverviewRuntime(): void {
   overviewRuntime.isMarketOpen = undefined;
-  overviewRuntime.from = undefined;
-  overviewRuntime.type = undefined;
-  overviewRuntime.chartDirection = false;
 }
