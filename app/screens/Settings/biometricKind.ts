@@ -1,6 +1,6 @@
 /** The sensor kinds the settings screen names, and the process-wide variables it shares. */
 import type { BiometryKind } from '../../platform/biometrics';
-import { sessionVariables, type SessionVariables } from '../../session/sessionVariables';
+import { runtime, type Runtime } from '../../runtime/runtime';
 
 export interface BiometricData {
   key: 'touchID' | 'faceID' | 'biometrics';
@@ -20,9 +20,9 @@ export function biometricDataFor(kind: unknown): BiometricData | undefined {
     : undefined;
 }
 
-export interface SettingsVariables extends SessionVariables {
+export interface SettingsVariables extends Runtime {
   /** Written only by the sign-in choice screen; unset until it has run. */
   biometricKeyExist?: boolean;
 }
 
-export const settingsVariables = sessionVariables as typeof sessionVariables & SettingsVariables;
+export const settingsVariables = runtime as SettingsVariables;
