@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  DAY_MS,
+  admin,
+  expectOnTrades,
+  lastRequestSeq,
+  newestTokenSeq,
+  protectedKeys,
+  recordedRequests,
+  signIn,
+  submitSignIn,
+  tabButton,
+} from './sessionHelpers';
+
+const MINUTE_MS = 60_000;
+const TOKEN_REFRESH_MS = 20 * MINUTE_MS;
+const REFRESH_PATH = '/common/refresh-token';
+const SIGNIN_PATH = '/login/signin';
+
+test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not available');
+
+test.beforeEach(async ({ page }) => {
+  await admin('reset');
+  // The page's clock runs in step with the real one until a test moves it.
+  await page.clock.install({ time: new Date() });
+});
+
+test.afterEach(async () => {
+  await admin('reset');
+});
+
+async function signInRequestsAfter(seq: number) {
+  return (await recordedRequests()).filter(
+    (entry) => entry.seq > seq && entry.method === 'POST' && entry.path.endsWith(SIGNIN_PATH),
+  );
+}
+
+/** Moves the page's clock past the next token refresh, firing every timer due on the way. */
+async function reachNextRefresh(page: Page): Promise<void> {
+  await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
+}
+
+async function expectRefreshRefused(seq: number): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await recordedRequests())
+        .filter((entry) => entry.seq > seq && entry.path.endsWith(REFRESH_PATH))
+        .map((entry) => entry.status),
+    )
+    .toContain(401);
+}
+
+test.describe('remembered sign-in at start', () => {
+  for (const { name, age, lands } of [
+    { name: 'a minute short of 30 days old', age: 30 * DAY_MS - MINUTE_MS, lands: 'bottomTabs' },
+    { name: 'a minute past 30 days old', age: 30 * DAY_MS + MINUTE_MS, lands: 'Login' },
+    // A clock set back must not stretch the 30 days.
+    { name: 'dated a day ahead of the clock', age: -DAY_MS, lands: 'Login' },
+  ] as const) {
+    test(`${name} lands on "${lands}"`, async ({ page }) => {
+      await signIn(page, { remember: true });
+      await expect.poll(() => protectedKeys(page)).toContain('userLoginDetails');
+
+      // The next start happens `age` after the sign-in that wrote the record.
+      await page.clock.setSystemTime(new Date(Date.now() + age));
+      const before = await lastRequestSeq();
+      await page.reload();
+
+      if (lands === 'bottomTabs') {
+        await expectOnTrades(page);
+        expect(await signInRequestsAfter(before)).toHaveLength(1);
+      } else {
+        await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+        await expect(page).toHaveURL(/\/login$/);
+        expect(await signInRequestsAfter(before)).toHaveLength(0);
+      }
+    });
+  }
+
+  test('the bottom tabs show five labelled tabs in order and open on "Trades"', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const expected = [
+      ['Trades', 'Trades'],
+      ['Watchlist', 'Watchlists'],
+      ['Markets', 'Markets'],
+      ['Analysis', 'Analysis'],
+      ['Account', 'Account'],
+    ] as const;
+    const lefts: number[] = [];
+    for (const [route, label] of expected) {
+      const button = tabButton(page, route);
+      await expect(button).toHaveAccessibleName(label);
+      // The bar draws every label twice (cross-fade); each copy reads the label.
+      const lines = (await button.innerText()).split('\n').map((line) => line.trim());
+      expect([...new Set(lines.filter(Boolean))]).toEqual([label]);
+      lefts.push((await button.boundingBox())?.x ?? -1);
+    }
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    await expect(tabButton(page, 'Trades')).toHaveAttribute('aria-selected', 'true');
+    for (const [route] of expected.slice(1)) {
+      await expect(tabButton(page, route)).not.toHaveAttribute('aria-selected', 'true');
+    }
+  });
+});
+
+test.describe('refused token refresh', () => {
+  test('with nothing remembered, a 401 refresh opens "Login" without an alert', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const before = await lastRequestSeq();
+    // Every token issued so far is refused from now on: the next refresh meets a 401.
+    await admin('expireSignInTokens');
+    await reachNextRefresh(page);
+
+    await expectRefreshRefused(before);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
+    expect(await signInRequestsAfter(before)).toHaveLength(0);
+    await expectNoRequestWithOldToken(page, await lastRequestSeq(), await newestTokenSeq());
+  });
+
+  test('with a valid remembered sign-in, a 401 refresh signs in again silently', async ({
+    page,
+  }) => {
+    await signIn(page, { remember: true });
+    await expect.poll(() => protectedKeys(page)).toContain('userLoginDetails');
+    const before = await lastRequestSeq();
+    await admin('refuseNextRefresh', { status: 401, message: 'Session ended' });
+    await reachNextRefresh(page);
+
+    await expectRefreshRefused(before);
+    await expect.poll(async () => (await signInRequestsAfter(before)).length).toBe(1);
+    // The screen stays; the new token serves the next requests.
+    const [silent] = await signInRequestsAfter(before);
+    expect(silent.status).toBe(200);
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/trades(\/|$)/);
+  });
+
+  test('with a remembered sign-in past 30 days, a 401 refresh shows the alert and "Ok" signs out; no later request carries the old token', async ({
+    page,
+  }) => {
+    await signIn(page, { remember: true });
+    await expect.poll(() => protectedKeys(page)).toContain('userLoginDetails');
+    await page.clock.setSystemTime(new Date(Date.now() + 31 * DAY_MS));
+    const before = await lastRequestSeq();
+    await admin('refuseNextRefresh', { status: 401, message: 'Your session has ended' });
+    await reachNextRefresh(page);
+
+    await expectRefreshRefused(before);
+    await expect(page.getByText('Alert', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your session has ended', { exact: true })).toBeVisible();
+    expect(await signInRequestsAfter(before)).toHaveLength(0);
+
+    const oldTokens = await newestTokenSeq();
+    const signedOutAt = await lastRequestSeq();
+    await page.getByText('Ok', { exact: true }).click();
+    // The sign-out waits 2000 ms on the page's clock before the reset to "Login".
+    await page.clock.fastForward(2000);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expectNoRequestWithOldToken(page, signedOutAt, oldTokens);
+  });
+});
+
+/**
+ * Gives a stale timer or listener of the old session every chance to act (a refresh tick, a
+ * return to the foreground, a network change), signs in again to mark a later point, and then
+ * checks that nothing sent since the sign-out carried a token issued before it.
+ */
+async function expectNoRequestWithOldToken(page: Page, since: number, oldTokens: number) {
+  await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
+  await page.evaluate(() => {
+    const setVisibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
+  await page.clock.fastForward(5000);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await submitSignIn(page);
+  await expectOnTrades(page);
+
+  const lines = (await recordedRequests()).filter((entry) => entry.seq > since);
+  const stale = lines.filter(
+    (entry) => entry.authorization.tokenSeq !== null && entry.authorization.tokenSeq <= oldTokens,
+  );
+  expect(stale.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
+}
