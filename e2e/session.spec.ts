@@ -3,19 +3,26 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   DAY_MS,
+  DEMO_PASSWORD,
+  TOKEN_REFRESH_MS,
   admin,
+  collectIssuedTokens,
+  faceId,
+  indexedDbText,
+  openAccountTab,
+  webStorageText,
+  expectNoRequestWithOldToken,
   expectOnTrades,
   lastRequestSeq,
   newestTokenSeq,
   protectedKeys,
   recordedRequests,
   signIn,
-  submitSignIn,
   tabButton,
 } from './sessionHelpers';
 
 const MINUTE_MS = 60_000;
-const TOKEN_REFRESH_MS = 20 * MINUTE_MS;
+
 const REFRESH_PATH = '/common/refresh-token';
 const SIGNIN_PATH = '/login/signin';
 
@@ -168,31 +175,51 @@ test.describe('refused token refresh', () => {
   });
 });
 
-/**
- * Gives a stale timer or listener of the old session every chance to act (a refresh tick, a
- * return to the foreground, a network change), signs in again to mark a later point, and then
- * checks that nothing sent since the sign-out carried a token issued before it.
- */
-async function expectNoRequestWithOldToken(page: Page, since: number, oldTokens: number) {
-  await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
-  await page.evaluate(() => {
-    const setVisibility = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-    window.dispatchEvent(new Event('offline'));
-    window.dispatchEvent(new Event('online'));
-  });
-  await page.clock.fastForward(5000);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await submitSignIn(page);
-  await expectOnTrades(page);
+test.describe('secrets at rest and in the logs', () => {
+  test('after a session with remember-me, Face ID, a refresh and a sign-out, no password or token is readable', async ({
+    page,
+  }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(`${message.type()} ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(String(error)));
+    const tokens = collectIssuedTokens(page);
+    await faceId(page);
 
-  const lines = (await recordedRequests()).filter((entry) => entry.seq > since);
-  const stale = lines.filter(
-    (entry) => entry.authorization.tokenSeq !== null && entry.authorization.tokenSeq <= oldTokens,
-  );
-  expect(stale.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
-}
+    await signIn(page, { remember: true });
+    await expect(page.getByText('Face ID enabled', { exact: true })).toBeVisible();
+    await page.getByText('\u0410\u0421\u0421\u0415\u0420\u0422', { exact: true }).click();
+    await expect.poll(() => protectedKeys(page)).toContain('biometricToken');
+
+    const before = await lastRequestSeq();
+    await reachNextRefresh(page);
+    await expect
+      .poll(async () =>
+        (await recordedRequests()).some(
+          (entry) =>
+            entry.seq > before && entry.path.endsWith(REFRESH_PATH) && entry.status === 200,
+        ),
+      )
+      .toBe(true);
+
+    await openAccountTab(page);
+    await page.getByTestId('account-logout').click();
+    await page.clock.fastForward(3000);
+    // The sign-in screen finds the enrolment and signs in with Face ID by itself.
+    await expectOnTrades(page);
+
+    // The sign-in tokens (first, refreshed, biometric sign-in), the socket tokens, the biometric one.
+    await expect.poll(() => tokens.size).toBeGreaterThanOrEqual(5);
+    const readable = {
+      'web storage': await webStorageText(page),
+      IndexedDB: await indexedDbText(page),
+      console: consoleLines.join('\n'),
+    };
+    expect(readable['web storage']).toContain('persist:root');
+    expect(readable.IndexedDB).toContain('userLoginDetails');
+    for (const [where, text] of Object.entries(readable)) {
+      for (const secret of [DEMO_PASSWORD, ...tokens]) {
+        expect(text.includes(secret), `a secret in ${where}`).toBe(false);
+      }
+    }
+  });
+});

@@ -7,6 +7,7 @@ export const DEMO_EMAIL = 'demo@velistra.test';
 export const DEMO_PASSWORD = 'Demo1234!';
 export const DEMO_ACCOUNT_ID = 100234;
 export const DAY_MS = 86_400_000;
+export const TOKEN_REFRESH_MS = 1_200_000;
 
 export interface AuthorizationMark {
   present: boolean;
@@ -191,4 +192,33 @@ export function collectIssuedTokens(page: Page): Set<string> {
       .catch(() => undefined);
   });
   return tokens;
+}
+
+/**
+ * Gives a stale timer or listener of the old session every chance to act (a refresh tick, a
+ * return to the foreground, a network change), signs in again to mark a later point, and then
+ * checks that nothing sent since the sign-out carried a token issued before it.
+ */
+export async function expectNoRequestWithOldToken(page: Page, since: number, oldTokens: number) {
+  await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
+  await page.evaluate(() => {
+    const setVisibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
+  await page.clock.fastForward(5000);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await submitSignIn(page);
+  await expectOnTrades(page);
+
+  const lines = (await recordedRequests()).filter((entry) => entry.seq > since);
+  const stale = lines.filter(
+    (entry) => entry.authorization.tokenSeq !== null && entry.authorization.tokenSeq <= oldTokens,
+  );
+  expect(stale.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
 }

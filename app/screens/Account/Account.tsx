@@ -175,10 +175,15 @@ export function Account({ navigation }: AccountProps) {
   const amount = (key: FigureKey) =>
     formatMoney(figureAmount(key, figures, runtime.gc2Response115Data), currency);
 
-  const figure = (titleKey: string, value: string, color?: string) => (
+  const figure = (titleKey: string, id: FigureKey | 'ML', value: string, color?: string) => (
     <View style={accountStyles.accountHeaderIndividualBoxView}>
       <Text style={accountStyles.accountHeaderTitleText}>{translate(titleKey)}</Text>
-      <Text style={[accountStyles.accountHeaderValueText, color ? { color } : null]}>{value}</Text>
+      <Text
+        style={[accountStyles.accountHeaderValueText, color ? { color } : null]}
+        testID={`account-figure-${id}`}
+      >
+        {value}
+      </Text>
     </View>
   );
 
@@ -230,16 +235,16 @@ export function Account({ navigation }: AccountProps) {
               <View testID="account-figures">
                 <View style={accountStyles.accountHeaderInnerView}>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.FUND', amount('B'))}
-                    {figure('HEADER.MARGIN', amount('UM'))}
+                    {figure('HEADER.FUND', 'B', amount('B'))}
+                    {figure('HEADER.MARGIN', 'UM', amount('UM'))}
                   </View>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.EQUITY', amount('E'))}
-                    {figure('HEADER.MARGIN_LEVEL', marginLevelText(figures))}
+                    {figure('HEADER.EQUITY', 'E', amount('E'))}
+                    {figure('HEADER.MARGIN_LEVEL', 'ML', marginLevelText(figures))}
                   </View>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.AVAILABLE', amount('FM'))}
-                    {figure('HEADER.PROFIT_LOSS', amount('U'), profitColor(figures))}
+                    {figure('HEADER.AVAILABLE', 'FM', amount('FM'))}
+                    {figure('HEADER.PROFIT_LOSS', 'U', amount('U'), profitColor(figures))}
                   </View>
                 </View>
                 <TouchableOpacity
