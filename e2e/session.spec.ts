@@ -3,12 +3,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   DAY_MS,
+  DEMO_EMAIL,
   DEMO_PASSWORD,
   TOKEN_REFRESH_MS,
   admin,
   collectIssuedTokens,
   faceId,
   indexedDbText,
+  input,
   openAccountTab,
   webStorageText,
   expectNoRequestWithOldToken,
@@ -49,6 +51,14 @@ async function reachNextRefresh(page: Page): Promise<void> {
   await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
 }
 
+/** What the platform reports when the app goes to the background and comes back. */
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 async function expectRefreshRefused(seq: number): Promise<void> {
   await expect
     .poll(async () =>
@@ -85,6 +95,21 @@ test.describe('remembered sign-in at start', () => {
       }
     });
   }
+
+  test('after "Logout" the remembered details fill the form but no longer sign in at start', async ({
+    page,
+  }) => {
+    await signIn(page, { remember: true });
+    await openAccountTab(page);
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+
+    const before = await lastRequestSeq();
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(input(page, 'login-email')).toHaveValue(DEMO_EMAIL);
+    expect(await signInRequestsAfter(before)).toHaveLength(0);
+  });
 
   test('the bottom tabs show five labelled tabs in order and open on "Trades"', async ({
     page,
@@ -131,6 +156,18 @@ test.describe('refused token refresh', () => {
     await expectNoRequestWithOldToken(page, await lastRequestSeq(), await newestTokenSeq());
   });
 
+  test('a 401 refresh on the return to the foreground opens "Login" as well', async ({ page }) => {
+    await signIn(page);
+    const before = await lastRequestSeq();
+    await admin('refuseNextRefresh', { status: 401, message: 'Session ended' });
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+
+    await expectRefreshRefused(before);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
+  });
+
   test('with a valid remembered sign-in, a 401 refresh signs in again silently', async ({
     page,
   }) => {
@@ -148,6 +185,20 @@ test.describe('refused token refresh', () => {
     await expect(page.getByTestId('positions-screen')).toBeVisible();
     await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/trades(\/|$)/);
+
+    // The next refresh goes out with the silent sign-in's token, not the refused one.
+    const refusedWith = (await recordedRequests()).find(
+      (entry) => entry.seq > before && entry.path.endsWith(REFRESH_PATH),
+    )?.authorization.tokenSeq;
+    const afterSilent = await lastRequestSeq();
+    await reachNextRefresh(page);
+    await expect
+      .poll(async () =>
+        (await recordedRequests())
+          .filter((entry) => entry.seq > afterSilent && entry.path.endsWith(REFRESH_PATH))
+          .map((entry) => [(entry.authorization.tokenSeq ?? 0) > (refusedWith ?? 0), entry.status]),
+      )
+      .toEqual([[true, 200]]);
   });
 
   test('with a remembered sign-in past 30 days, a 401 refresh shows the alert and "Ok" signs out; no later request carries the old token', async ({
