@@ -260,17 +260,83 @@ test.describe('secrets at rest and in the logs', () => {
 
     // The sign-in tokens (first, refreshed, biometric sign-in), the socket tokens, the biometric one.
     await expect.poll(() => tokens.size).toBeGreaterThanOrEqual(5);
+    // The persisted store is written shortly after changes; read once it is there.
+    await expect.poll(() => webStorageText(page)).toContain('persist:root');
     const readable = {
       'web storage': await webStorageText(page),
       IndexedDB: await indexedDbText(page),
       console: consoleLines.join('\n'),
     };
-    expect(readable['web storage']).toContain('persist:root');
     expect(readable.IndexedDB).toContain('userLoginDetails');
     for (const [where, text] of Object.entries(readable)) {
       for (const secret of [DEMO_PASSWORD, ...tokens]) {
         expect(text.includes(secret), `a secret in ${where}`).toBe(false);
       }
     }
+  });
+});
+
+test.describe('sign-out during a token refresh', () => {
+  test('a refresh answered after "Logout" does not sign the old user back in', async ({ page }) => {
+    await signIn(page);
+    await openAccountTab(page);
+    await admin('failEndpoint', { match: REFRESH_PATH, delayMs: 1500 });
+    const before = await lastRequestSeq();
+    await reachNextRefresh(page);
+    await expect
+      .poll(async () =>
+        (await recordedRequests()).some(
+          (entry) => entry.seq > before && entry.path.endsWith(REFRESH_PATH),
+        ),
+      )
+      .toBe(true);
+    const pressed = await lastRequestSeq();
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+
+    await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    });
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    const withToken = (await recordedRequests()).filter(
+      (entry) => entry.seq > pressed && entry.authorization.present,
+    );
+    expect(withToken.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
+  });
+});
+
+test.describe('sign-out during a silent sign-in', () => {
+  test('a silent sign-in answered after "Logout" leaves the user signed out', async ({ page }) => {
+    await signIn(page, { remember: true });
+    await expect.poll(() => protectedKeys(page)).toContain('userLoginDetails');
+    await openAccountTab(page);
+    await admin('refuseNextRefresh', { status: 401, message: 'Session ended' });
+    // The silent sign-in's answer comes only after the sign-out has reset the app.
+    await admin('failEndpoint', { match: SIGNIN_PATH, delayMs: 6000 });
+    const before = await lastRequestSeq();
+    await reachNextRefresh(page);
+    await expect.poll(async () => (await signInRequestsAfter(before)).length).toBe(1);
+
+    const lateAnswer = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.method() === 'POST' && request.url().includes(SIGNIN_PATH),
+      timeout: 20_000,
+    });
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    const reset = await lastRequestSeq();
+    // Wait for the late answer, then give a revived session every chance to send something.
+    await lateAnswer;
+    await page.clock.fastForward(TOKEN_REFRESH_MS + 1000);
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    const withToken = (await recordedRequests()).filter(
+      (entry) => entry.seq > reset && entry.authorization.present,
+    );
+    expect(withToken.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
   });
 });
