@@ -137,6 +137,14 @@ test.describe('Account tab', () => {
     expect(moved.U).toBeGreaterThan(first.U);
     expect(moved.U).toBeGreaterThan(0);
     await expect(page.getByTestId('account-figure-U')).toHaveCSS('color', 'rgb(8, 153, 129)');
+
+    // Figures that change while another tab shows are there on the return, without a new move.
+    await page.getByTestId('tab-Trades').click();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    await admin('setPrice', { symbol: 'EURUSD', bid: (eurusd as SimTrade).OP + 0.012 });
+    await expect.poll(async () => (await figures()).U).toBeGreaterThan(moved.U);
+    await page.getByTestId('tab-Account').click();
+    await expectFiguresOfSimulator(page);
   });
 
   test('lists the deposits and withdrawals of the statement with their dates as the broker wrote them', async ({
@@ -186,7 +194,7 @@ test.describe('Account tab', () => {
     }
   });
 
-  test('the contact screen shows the app version, the account and the device, and opens its links', async ({
+  test('"Manage Funds" opens the portal; the contact screen shows the app version, the account and the device, and opens its links', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -199,6 +207,7 @@ test.describe('Account tab', () => {
     });
     await signIn(page);
     await openAccountTab(page);
+    await page.getByText('Manage Funds', { exact: true }).click();
     await page.getByTestId('account-menu-ContactUs').click();
 
     for (const text of [
@@ -219,7 +228,11 @@ test.describe('Account tab', () => {
     await page.getByTestId('contact-email').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual(['tel:+442000000000', 'mailto:support@velistra.test']);
+      .toEqual([
+        'http://127.0.0.1:7401/portal',
+        'tel:+442000000000',
+        'mailto:support@velistra.test',
+      ]);
   });
 
   test('"Logout" logs off on both sockets, returns to "Login" after 3000 ms and the old token is never sent again', async ({
