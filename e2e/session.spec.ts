@@ -340,3 +340,34 @@ test.describe('sign-out during a silent sign-in', () => {
     expect(withToken.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
   });
 });
+
+test.describe('biometric sign-in', () => {
+  test('a cancelled prompt on the sign-in screen signs nobody in', async ({ page }) => {
+    await faceId(page);
+    await signIn(page);
+    await page.getByText('\u0410\u0421\u0421\u0415\u0420\u0422', { exact: true }).click();
+    await expect.poll(() => protectedKeys(page)).toContain('biometricToken');
+    await page.evaluate(() => {
+      const dev = (window as unknown as { __velistraDev: { biometrics: unknown } }).__velistraDev;
+      dev.biometrics = { nextAnswer: 'cancel', prompts: [] };
+    });
+
+    await openAccountTab(page);
+    const before = await lastRequestSeq();
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    // The enrolled device prompts by itself; the client cancels.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __velistraDev: { biometrics: { prompts: string[] } } })
+              .__velistraDev.biometrics.prompts.length,
+        ),
+      )
+      .toBe(1);
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await signInRequestsAfter(before)).toHaveLength(0);
+  });
+});
