@@ -370,4 +370,34 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await signInRequestsAfter(before)).toHaveLength(0);
   });
+
+  test('a Face ID sign-in leaves the remembered details as they were', async ({ page }) => {
+    await faceId(page);
+    await signIn(page, { remember: true });
+    await page.getByText('\u0410\u0421\u0421\u0415\u0420\u0422', { exact: true }).click();
+    await expect.poll(() => protectedKeys(page)).toContain('biometricToken');
+    await openAccountTab(page);
+    await page.getByTestId('account-logout').click();
+    // The sign-in screen signs in with Face ID by itself.
+    await expectOnTrades(page);
+
+    // Still marked signed out: the next start goes through the sign-in screen and Face ID, not
+    // through the remembered password.
+    const before = await lastRequestSeq();
+    await page.reload();
+    await expectOnTrades(page);
+    const [again] = await signInRequestsAfter(before);
+    expect(again.body).toEqual({ signin_data: {} });
+
+    // Still holding the e-mail and the password for the form.
+    await page.evaluate(() => {
+      const dev = (window as unknown as { __velistraDev: { biometrics: unknown } }).__velistraDev;
+      dev.biometrics = { nextAnswer: 'cancel' };
+    });
+    await openAccountTab(page);
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(input(page, 'login-email')).toHaveValue(DEMO_EMAIL);
+    await expect(input(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
+  });
 });

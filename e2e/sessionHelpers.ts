@@ -19,6 +19,8 @@ export interface RecordedRequest {
   seq: number;
   method: string;
   path: string;
+  /** The request body without its secret fields. */
+  body: unknown;
   authorization: AuthorizationMark;
   status: number;
 }
