@@ -276,6 +276,23 @@ test.describe('secrets at rest and in the logs', () => {
   });
 });
 
+test.describe('browser history after a sign-out', () => {
+  test('Back after "Logout" stays on "Login" instead of showing the signed-out session', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openAccountTab(page);
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('positions-screen')).toHaveCount(0);
+    await expect(page.getByTestId('account-logout')).toHaveCount(0);
+  });
+});
+
 test.describe('sign-out during a token refresh', () => {
   test('a refresh answered after "Logout" does not sign the old user back in', async ({ page }) => {
     await signIn(page);
