@@ -104,6 +104,10 @@ export function Account({ navigation }: AccountProps) {
   useFocusEffect(
     useCallback(() => {
       void retrieveData();
+      // Figures that arrived while another tab was shown: the tab stays mounted, and in a
+      // quiet market no further message may come to replace what it showed before.
+      const latest = runtime.gc2Response115Data;
+      if (isAccountDetails(latest)) setFigures(latest);
       const stopFigures = bus.on<unknown>(EVENTS.GC2_ACCOUNT_DETAILS_115, (details) => {
         if (appState.current === 'background' || appState.current === 'inactive') return;
         if (!isAccountDetails(details)) return;
