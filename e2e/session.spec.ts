@@ -20,6 +20,7 @@ import {
   protectedKeys,
   recordedRequests,
   signIn,
+  submitSignIn,
   tabButton,
 } from './sessionHelpers';
 
@@ -154,6 +155,23 @@ test.describe('refused token refresh', () => {
     await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
     expect(await signInRequestsAfter(before)).toHaveLength(0);
     await expectNoRequestWithOldToken(page, await lastRequestSeq(), await newestTokenSeq());
+  });
+
+  test('a 401 refresh over an instrument overview leaves no screen of the ended session behind', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('instrument-row-EURUSD').getByTestId('instrument-row').first().click();
+    await expect(page).toHaveURL(/\/InstrumentOverview$/);
+    await admin('expireSignInTokens');
+    await reachNextRefresh(page);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('positions-screen')).toHaveCount(0);
+
+    await submitSignIn(page);
+    await expectOnTrades(page);
+    await expect(page.getByTestId('positions-screen')).toHaveCount(1);
+    await expect(page.getByTestId('tab-Trades')).toHaveCount(1);
   });
 
   test('a 401 refresh on the return to the foreground opens "Login" as well', async ({ page }) => {
