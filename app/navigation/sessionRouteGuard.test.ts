@@ -1,4 +1,8 @@
 import { resetRuntime, runtime } from '../runtime/runtime';
+import {
+  navigationAndDataReset,
+  resetAccountSignOutState,
+} from '../screens/Account/accountSignOut';
 import { guardSessionRoutes, type GuardedContainer } from './sessionRouteGuard';
 
 function container(routes: string[], index = routes.length - 1, ready = true) {
@@ -17,6 +21,7 @@ const resetToLogin = {
 };
 
 beforeEach(() => resetRuntime());
+afterEach(() => resetAccountSignOutState());
 
 describe('guardSessionRoutes', () => {
   it.each([
@@ -39,6 +44,13 @@ describe('guardSessionRoutes', () => {
   ])('leaves %s alone', (_case, routes, token) => {
     runtime.LoginToken = token;
     const { ref, dispatch } = container(routes);
+    guardSessionRoutes(ref);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('leaves the screens to a sign-out that is under way', () => {
+    navigationAndDataReset({ dispatch: jest.fn(), account: undefined, resetToLogin: jest.fn() });
+    const { ref, dispatch } = container(['bottomTabs']);
     guardSessionRoutes(ref);
     expect(dispatch).not.toHaveBeenCalled();
   });

@@ -3,11 +3,14 @@
  * still holds the addresses of the screens shown before a sign-out, and Back rebuilds them
  * from there; a phone's stack never holds them once the sign-out has reset it to "Login".
  * Every change of the navigation state that shows a session's screen while nobody is signed in
- * therefore resets the stack to "Login".
+ * therefore resets the stack to "Login". A sign-out under way resets it by itself after its
+ * delay and is left to do so.
  */
 import { CommonActions } from '@react-navigation/native';
 
 import { runtime } from '../runtime/runtime';
+import { isAccountSignOutRunning } from '../screens/Account/accountSignOut';
+import { isSignOutInProgress } from '../session/signOut';
 
 /** Root routes that are shown without a signed-in session. */
 export const SESSIONLESS_ROUTES: ReadonlySet<string> = new Set(['Splash', 'Login', 'Landing']);
@@ -36,6 +39,7 @@ export function showsSessionScreenSignedOut(state: RootStateLike | undefined): b
 /** Called after every change of the navigation state. */
 export function guardSessionRoutes(container: GuardedContainer): void {
   if (!container.isReady()) return;
+  if (isSignOutInProgress() || isAccountSignOutRunning()) return;
   if (!showsSessionScreenSignedOut(container.getRootState())) return;
   container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] }));
 }
