@@ -8,24 +8,23 @@ import {
   TOKEN_REFRESH_MS,
   admin,
   collectIssuedTokens,
+  expectNoRequestWithOldToken,
+  expectOnTrades,
   faceId,
   indexedDbText,
   input,
-  openAccountTab,
-  webStorageText,
-  expectNoRequestWithOldToken,
-  expectOnTrades,
   lastRequestSeq,
   newestTokenSeq,
+  openAccountTab,
   protectedKeys,
   recordedRequests,
   signIn,
   submitSignIn,
   tabButton,
+  webStorageText,
 } from './sessionHelpers';
 
 const MINUTE_MS = 60_000;
-
 const REFRESH_PATH = '/common/refresh-token';
 const SIGNIN_PATH = '/login/signin';
 
