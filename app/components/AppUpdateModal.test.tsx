@@ -4,12 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { ANDROID_APP_UPDATE_URL, IOS_APP_UPDATE_URL } from '../config/config';
 import { EVENTS } from '../config/constants';
 import { setI18nConfig } from '../i18n';
-import {
-  isAppRequiredUpdate,
-  onUpdatePromptDismissed,
-  resetAppUpdateState,
-} from '../navigation/appUpdateState';
+import { onUpdatePromptDismissed, resetAppUpdateState } from '../navigation/appUpdateState';
 import { openUrl } from '../platform/openLink';
+import { resetRuntime, runtime } from '../runtime/runtime';
 import { bus } from '../utils/eventBus';
 import type { VersionCheckCode, VersionCheckResult } from '../utils/versionCheck';
 import { AppUpdateModal, updateLink } from './AppUpdateModal';
@@ -45,6 +42,7 @@ function showPrompt(code: VersionCheckCode) {
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   resetAppUpdateState();
+  resetRuntime();
   jest.mocked(openUrl).mockClear();
 });
 
@@ -56,7 +54,7 @@ describe('AppUpdateModal', () => {
   ])('%s shows nothing and leaves isAppRequiredUpdate unset', (code) => {
     showPrompt(code);
     expect(screen.queryByText(TITLE)).toBeNull();
-    expect(isAppRequiredUpdate()).toBeUndefined();
+    expect(runtime.isAppRequiredUpdate).toBeUndefined();
   });
 
   it.each<VersionCheckCode>(['NO_VERSION_FOUND', 'VERSION_EXPIRED'])(
@@ -68,7 +66,7 @@ describe('AppUpdateModal', () => {
       }
       expect(screen.queryByText('DISMISS')).toBeNull();
       expect(screen.queryByText('PROCEED')).toBeNull();
-      expect(isAppRequiredUpdate()).toBe(true);
+      expect(runtime.isAppRequiredUpdate).toBe(true);
 
       fireEvent.press(screen.getByText('GET UPDATE NOW'));
       expect(openUrl).toHaveBeenCalledWith(updateLink());
@@ -91,7 +89,7 @@ describe('AppUpdateModal', () => {
 
     fireEvent.press(screen.getByText('DISMISS'));
     expect(screen.queryByText(TITLE)).toBeNull();
-    expect(isAppRequiredUpdate()).toBe(false);
+    expect(runtime.isAppRequiredUpdate).toBe(false);
     expect(dismissed).toHaveBeenCalledWith(expect.objectContaining({ code: 'VERSION_EXPIRING' }));
     stop();
   });

@@ -8,10 +8,11 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { ANDROID_APP_UPDATE_URL, IOS_APP_UPDATE_URL } from '../config/config';
 import { EVENTS } from '../config/constants';
 import { translate } from '../i18n';
-import { notifyUpdatePromptDismissed, setAppRequiredUpdate } from '../navigation/appUpdateState';
+import { notifyUpdatePromptDismissed } from '../navigation/appUpdateState';
 import { HAS_HARDWARE_BACK } from '../navigation/hardwareBack';
 import { logWarn } from '../platform/logger';
 import { openUrl } from '../platform/openLink';
+import { runtime } from '../runtime/runtime';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../theme';
 import { bus } from '../utils/eventBus';
 import type { VersionCheckResult } from '../utils/versionCheck';
@@ -38,7 +39,7 @@ export function AppUpdateModal() {
         setResult(payload);
         if (PROMPT_CODES.has(payload.code)) {
           setVisible(true);
-          setAppRequiredUpdate(true);
+          runtime.isAppRequiredUpdate = true;
         }
       }),
     [],
@@ -46,7 +47,7 @@ export function AppUpdateModal() {
 
   const hide = () => {
     setVisible(false);
-    setAppRequiredUpdate(false);
+    runtime.isAppRequiredUpdate = false;
     notifyUpdatePromptDismissed(result);
   };
 

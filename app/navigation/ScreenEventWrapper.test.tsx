@@ -193,7 +193,7 @@ describe('refused refresh', () => {
     expect(keeper.navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('with nothing remembered ends the session and replaces the screen with "Login"', async () => {
+  it('with nothing remembered ends the session and resets the stack to "Login"', async () => {
     const logouts: unknown[] = [];
     const stop = bus.on(EVENTS.LOGOUT, (payload) => logouts.push(payload));
     const keeper = signedInKeeper();
@@ -202,8 +202,8 @@ describe('refused refresh', () => {
     stop();
     expect(keeper.navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
-        type: 'REPLACE',
-        payload: expect.objectContaining({ name: 'Login' }),
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'Login' }] },
       }),
     );
     expect(runtime.LoginToken).toBeUndefined();

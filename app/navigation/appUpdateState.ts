@@ -1,20 +1,10 @@
 /**
- * The update prompt's shared state: whether it holds start-up (`isAppRequiredUpdate`, read by
- * the sign-in screen), and the notice that the client dismissed it.
+ * The notice that the client dismissed the update prompt, which lets the splash screen go on.
+ * Whether the prompt holds start-up is the process-wide `runtime.isAppRequiredUpdate`.
  */
 import type { VersionCheckResult } from '../utils/versionCheck';
 
-let required: boolean | undefined;
 const dismissListeners = new Set<(result: VersionCheckResult | undefined) => void>();
-
-/** True while the prompt holds start-up, false once hidden, undefined before any prompt. */
-export function isAppRequiredUpdate(): boolean | undefined {
-  return required;
-}
-
-export function setAppRequiredUpdate(value: boolean): void {
-  required = value;
-}
 
 /** Calls `listener` with the last result whenever the prompt is dismissed. */
 export function onUpdatePromptDismissed(
@@ -32,6 +22,5 @@ export function notifyUpdatePromptDismissed(result: VersionCheckResult | undefin
 
 /** For tests. */
 export function resetAppUpdateState(): void {
-  required = undefined;
   dismissListeners.clear();
 }

@@ -14,6 +14,9 @@ import { navigationRef } from './navigationRef';
 import { navigationThemeFor } from './navigationThemes';
 import { Root } from './Root';
 import { selectRootDisplay } from './rootSelectors';
+import { guardSessionRoutes } from './sessionRouteGuard';
+
+const guardRoutes = () => guardSessionRoutes(navigationRef);
 
 export function ThemeWrapper() {
   const { themeMode } = useSelector(selectRootDisplay, shallowEqual);
@@ -23,6 +26,7 @@ export function ThemeWrapper() {
       theme={navigationThemeFor(themeMode)}
       linking={linking}
       onReady={markNavigationStarted}
+      onStateChange={guardRoutes}
     >
       <PersistGate persistor={persistor} loading={null}>
         <LanguageProvider>

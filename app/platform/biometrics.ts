@@ -4,6 +4,7 @@
  * development settings (biometrics.web.ts), which also serves any other platform.
  */
 export type {
+  BiometricKindRecord,
   BiometricsFacility,
   BiometryKind,
   PromptAnswer,

@@ -3,6 +3,11 @@
 /** The sensor kinds the app knows; anything else counts as no usable sensor. */
 export type BiometryKind = 'TouchID' | 'FaceID' | 'Biometrics';
 
+/** The sensor kind as the biometric offer and the settings screen name it. */
+export interface BiometricKindRecord {
+  title: 'Touch ID' | 'Face ID' | 'Biometrics';
+}
+
 export interface SensorAvailability {
   available: boolean;
   /** Set when `available`. */

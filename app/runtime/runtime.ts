@@ -10,6 +10,7 @@ import type {
   TradingAccount,
   WatchlistName,
 } from '../types/records';
+import type { BiometricKindRecord } from '../platform/biometricsTypes';
 
 export interface Runtime {
   /** The positions model; absent until the Trades tab builds it after sign-in. */
@@ -54,6 +55,15 @@ export interface Runtime {
   type: string | undefined;
   /** True after a side was chosen on the bar under the chart; only steers re-rendering. */
   chartDirection: boolean;
+  /** The e-mail typed on the sign-in screen in this run. */
+  email: string | undefined;
+  /** Whether the device has a usable sensor of a known kind; unset until the first check. */
+  isBiometricAvailableOnDevice: boolean | undefined;
+  biometricData: BiometricKindRecord | undefined;
+  /** An account switch not yet seen by the pending orders tab. */
+  isAccountSwitchedForPending: boolean;
+  /** True while the update prompt holds start-up, false once hidden, unset before any prompt. */
+  isAppRequiredUpdate: boolean | undefined;
 }
 
 function startValues(): Runtime {
@@ -90,6 +100,11 @@ function startValues(): Runtime {
     from: undefined,
     type: undefined,
     chartDirection: false,
+    email: undefined,
+    isBiometricAvailableOnDevice: undefined,
+    biometricData: undefined,
+    isAccountSwitchedForPending: false,
+    isAppRequiredUpdate: undefined,
   };
 }
 

@@ -15,7 +15,6 @@ import {
   type UpkeepDeps,
   type UpkeepStore,
 } from './marketDataUpkeep';
-import { sessionVariables } from './sessionVariables';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
@@ -113,7 +112,7 @@ beforeEach(() => {
   resetMarketDataUpkeep();
   bus.removeAll();
   emitted.mockClear();
-  delete sessionVariables.email;
+  runtime.email = undefined;
 });
 
 afterEach(() => {
@@ -194,7 +193,7 @@ describe('instrument-list cache', () => {
       [SYMBOL_TIMESTAMP_KEY]: 5,
       [INSTRUMENTS_LIST_KEY]: [item('A')],
     });
-    sessionVariables.email = 'new@x.test';
+    runtime.email = 'new@x.test';
     const store = fakeStore();
     stops.push(start(store, { storage }).stop);
     signIn(store, 5);

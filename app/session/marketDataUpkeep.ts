@@ -34,7 +34,6 @@ import type {
 import { calculateDayHighAndLow } from '../utils/dayHighLow';
 import { bus } from '../utils/eventBus';
 import { setupInstrumentData } from '../utils/instrumentRecord';
-import { sessionVariables } from './sessionVariables';
 
 export const INSTRUMENTS_LIST_KEY = 'instrumentsList';
 export const SYMBOL_TIMESTAMP_KEY = 'symbolTimestamp';
@@ -219,7 +218,7 @@ export function startMarketDataUpkeep(
   const checkInstrumentCache = async (received: unknown): Promise<void> => {
     try {
       const storedEmail = parseStored(await deps.storage.getItem(USER_EMAIL_KEY));
-      const typed = sessionVariables.email;
+      const typed = runtime.email;
       if (typeof storedEmail === 'string' && typed !== undefined && storedEmail !== typed) {
         await deps.storage.removeItem(SYMBOL_TIMESTAMP_KEY);
         await deps.storage.removeItem(INSTRUMENTS_LIST_KEY);

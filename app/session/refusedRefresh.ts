@@ -66,7 +66,9 @@ export async function handleRefusedRefresh(
 
   if (!record) {
     deps.endSession();
-    deps.navigator.replaceWithLogin();
+    // The whole stack goes: a screen pushed above the tabs would otherwise keep the ended
+    // session's tabs mounted under "Login", and the next sign-in would add a second set.
+    deps.navigator.resetToLogin();
     return;
   }
   if (canSignInSilently(record)) {

@@ -4,7 +4,6 @@
  */
 import {
   CommonActions,
-  StackActions,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -17,7 +16,6 @@ export interface SessionNavigator {
   bottomRouteName(): string | undefined;
   hasRoute(name: string): boolean;
   navigate(name: string, params?: object): void;
-  replaceWithLogin(): void;
   resetToLogin(): void;
 }
 
@@ -40,9 +38,6 @@ export function containerNavigator(getRef: () => ContainerRef | undefined): Sess
     },
     navigate(name, params) {
       ready()?.dispatch(CommonActions.navigate({ name, params }));
-    },
-    replaceWithLogin() {
-      ready()?.dispatch(StackActions.replace(LOGIN_ROUTE));
     },
     resetToLogin() {
       ready()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] }));

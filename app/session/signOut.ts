@@ -16,6 +16,7 @@ import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages'
 import { manageSymbolSubscription } from '../sockets/symbolSubscription';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
+import { advanceSessionEpoch } from './sessionEpoch';
 import type { SessionNavigator } from './sessionNavigator';
 
 export const SIGN_OUT_DELAY_MS = 2000;
@@ -41,6 +42,7 @@ export function distinctSymbolNames(model: readonly InstrumentRecord[] | undefin
  * data, so that no later request, reconnect or network change acts for the signed-out user.
  */
 export function endSession(): void {
+  advanceSessionEpoch();
   runtime.LoginToken = undefined;
   runtime.defaultAccount = undefined;
   runtime.defaultAccountNumber = undefined;

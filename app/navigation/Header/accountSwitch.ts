@@ -21,7 +21,6 @@ import {
 } from '../../screens/Login/actions';
 import { sameAccount } from '../../screens/Login/saga';
 import type { LoginState } from '../../screens/Login/types';
-import type { SessionVariables } from '../../session/sessionVariables';
 import { buildAccountLogoffRequest, buildGCLoginRequest } from '../../sockets/messages';
 import type { InstrumentRecord, TradingAccount, Workspace } from '../../types/records';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
@@ -39,8 +38,7 @@ export function switchRefusedText(previous: TradingAccount | undefined): string 
   return `The account could not be switched. ${name} is still your active account.`;
 }
 
-type SwitchVariables = Runtime &
-  SessionVariables & { isAccountSwitchedForOpen?: boolean; isAccountSwitchedForPending?: boolean };
+type SwitchVariables = Runtime & { isAccountSwitchedForOpen?: boolean };
 const variables = runtime as SwitchVariables;
 
 interface SwitchState {

@@ -22,10 +22,20 @@ jest.mock('../../navigation/Header/Header', () => ({
   },
 }));
 
+/** `refocus()` blurs and focuses the screen again, as a return from another tab does. */
+const mockFocus = { refocus: () => undefined as void };
+
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  const { useEffect, useState } = jest.requireActual('react');
+  return {
+    ...actual,
+    useFocusEffect: (effect: () => void) => {
+      const [focusCount, setFocusCount] = useState(0);
+      mockFocus.refocus = () => setFocusCount((count: number) => count + 1);
+      useEffect(effect, [effect, focusCount]);
+    },
+  };
 });
 
 jest.mock('../../sockets/emit', () => ({ emitGC1Event: jest.fn(), emitGC2Event: jest.fn() }));
@@ -79,6 +89,21 @@ describe('Account figures', () => {
     expect(screen.getByText('-$299.50')).toBeTruthy();
     expect(screen.getByText('200.08%')).toBeTruthy();
     expect(runtime.gc2Response115Data).toMatchObject({ B: 1500 });
+  });
+
+  it('shows on its return the figures that arrived while another tab was shown', async () => {
+    renderAccount();
+    act(() =>
+      bus.emit(EVENTS.GC2_ACCOUNT_DETAILS_115, { B: 1500, E: 1500, U: 0, UM: 0, FM: 1500 }),
+    );
+    expect(screen.getAllByText('$1,500.00')).toHaveLength(3);
+
+    // The trading socket keeps the latest figures while the tab is not focused.
+    runtime.gc2Response115Data = { msg: 115, A: 7001, B: 900, E: 950, U: 50, UM: 100, FM: 850 };
+    act(() => mockFocus.refocus());
+    expect(screen.getByText('$900.00')).toBeTruthy();
+    expect(screen.getByText('$50.00')).toBeTruthy();
+    expect(screen.getByText('950.00%')).toBeTruthy();
   });
 
   it('drops a message that is not a figures record', async () => {

@@ -107,6 +107,10 @@ export function Account({ navigation }: AccountProps) {
   useFocusEffect(
     useCallback(() => {
       void retrieveData();
+      // Figures that arrived while another tab was shown: the tab stays mounted, and in a
+      // quiet market no further message may come to replace what it showed before.
+      const latest = runtime.gc2Response115Data;
+      if (isAccountDetails(latest)) setFigures(latest);
       const stopFigures = bus.on<unknown>(EVENTS.GC2_ACCOUNT_DETAILS_115, (details) => {
         if (appState.current === 'background' || appState.current === 'inactive') return;
         if (!isAccountDetails(details)) return;
@@ -178,10 +182,15 @@ export function Account({ navigation }: AccountProps) {
   const amount = (key: FigureKey) =>
     formatMoney(figureAmount(key, figures, runtime.gc2Response115Data), currency);
 
-  const figure = (titleKey: string, value: string, color?: string) => (
+  const figure = (titleKey: string, id: FigureKey | 'ML', value: string, color?: string) => (
     <View style={accountStyles.accountHeaderIndividualBoxView}>
       <Text style={accountStyles.accountHeaderTitleText}>{translate(titleKey)}</Text>
-      <Text style={[accountStyles.accountHeaderValueText, color ? { color } : null]}>{value}</Text>
+      <Text
+        style={[accountStyles.accountHeaderValueText, color ? { color } : null]}
+        testID={`account-figure-${id}`}
+      >
+        {value}
+      </Text>
     </View>
   );
 
@@ -233,16 +242,16 @@ export function Account({ navigation }: AccountProps) {
               <View testID="account-figures">
                 <View style={accountStyles.accountHeaderInnerView}>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.FUND', amount('B'))}
-                    {figure('HEADER.MARGIN', amount('UM'))}
+                    {figure('HEADER.FUND', 'B', amount('B'))}
+                    {figure('HEADER.MARGIN', 'UM', amount('UM'))}
                   </View>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.EQUITY', amount('E'))}
-                    {figure('HEADER.MARGIN_LEVEL', marginLevelText(figures))}
+                    {figure('HEADER.EQUITY', 'E', amount('E'))}
+                    {figure('HEADER.MARGIN_LEVEL', 'ML', marginLevelText(figures))}
                   </View>
                   <View style={accountStyles.accountHeaderVerticalTwoBoxView}>
-                    {figure('HEADER.AVAILABLE', amount('FM'))}
-                    {figure('HEADER.PROFIT_LOSS', amount('U'), profitColor(figures))}
+                    {figure('HEADER.AVAILABLE', 'FM', amount('FM'))}
+                    {figure('HEADER.PROFIT_LOSS', 'U', amount('U'), profitColor(figures))}
                   </View>
                 </View>
                 <TouchableOpacity

@@ -35,7 +35,6 @@ import { translate } from '../../i18n';
 import { logFailure } from '../../platform/logger';
 import { openLink } from '../../platform/openLink';
 import { runtime } from '../../runtime/runtime';
-import { sessionVariables } from '../../session/sessionVariables';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS, touchableArea } from '../../theme';
 import { bus } from '../../utils/eventBus';
@@ -137,7 +136,7 @@ function clearSignedInVariables(): void {
   runtime.favArr = [];
   runtime.allSymbolSnap = [];
   runtime.isAccountSwitched = false;
-  sessionVariables.isAccountSwitchedForPending = false;
+  runtime.isAccountSwitchedForPending = false;
   runtime.islogout = true;
 }
 
@@ -258,7 +257,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
     Keyboard.dismiss();
     setButtonProgress(true);
     const { email: typedEmail, password: typedPassword } = form.current;
-    sessionVariables.email = typedEmail;
+    runtime.email = typedEmail;
     try {
       pendingSignIn.current = 'password';
       dispatch(
@@ -317,9 +316,9 @@ export function Login({ navigation }: Props): React.JSX.Element {
     stopProgress();
     runtime.islogout = false;
 
-    const kind = sessionVariables.biometricData;
+    const kind = runtime.biometricData;
     if (
-      sessionVariables.isBiometricAvailableOnDevice === true &&
+      runtime.isBiometricAvailableOnDevice === true &&
       kind &&
       getEnrolmentState() === 'NOT_ENROLLED' &&
       !declined.current

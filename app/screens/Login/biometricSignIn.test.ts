@@ -1,7 +1,6 @@
 import type { BiometricsFacility, PromptAnswer } from '../../platform/biometrics';
 import { getSecureItem } from '../../platform/secureStore';
-import { resetAppUpdateState, setAppRequiredUpdate } from '../../navigation/appUpdateState';
-import { sessionVariables } from '../../session/sessionVariables';
+import { resetRuntime, runtime } from '../../runtime/runtime';
 import {
   biometricAvailableOnDevice,
   getEnrolmentState,
@@ -71,9 +70,7 @@ async function run(device: Device, platform = 'ios') {
 
 beforeEach(async () => {
   setEnrolmentState('NOT_DETERMINED');
-  resetAppUpdateState();
-  sessionVariables.isBiometricAvailableOnDevice = undefined;
-  sessionVariables.biometricData = undefined;
+  resetRuntime();
   await removeBiometricToken();
 });
 
@@ -84,8 +81,8 @@ describe('biometric sign-in at the sign-in screen', () => {
     ['Biometrics', 'Biometrics'],
   ] as const)('names the %s sensor "%s"', async (kind, title) => {
     await run({ kind, keys: false, answer: 'cancel' });
-    expect(sessionVariables.isBiometricAvailableOnDevice).toBe(true);
-    expect(sessionVariables.biometricData).toEqual({ title });
+    expect(runtime.isBiometricAvailableOnDevice).toBe(true);
+    expect(runtime.biometricData).toEqual({ title });
   });
 
   it.each([
@@ -93,7 +90,7 @@ describe('biometric sign-in at the sign-in screen', () => {
     ['an unknown kind', 'Iris' as const],
   ])('treats %s as no usable sensor', async (_name, kind) => {
     const { calls, signIns } = await run({ kind, keys: true, answer: 'success' });
-    expect(sessionVariables.isBiometricAvailableOnDevice).toBe(false);
+    expect(runtime.isBiometricAvailableOnDevice).toBe(false);
     expect(calls).toEqual([]);
     expect(signIns).toEqual([]);
   });
@@ -140,11 +137,11 @@ describe('biometric sign-in at the sign-in screen', () => {
 
   it('does nothing while an update is demanded', async () => {
     await storeBiometricToken('bio-1');
-    setAppRequiredUpdate(true);
+    runtime.isAppRequiredUpdate = true;
     const { calls, signIns } = await run({ kind: 'FaceID', keys: true, answer: 'success' });
     expect(calls).toEqual([]);
     expect(signIns).toEqual([]);
-    expect(sessionVariables.isBiometricAvailableOnDevice).toBeUndefined();
+    expect(runtime.isBiometricAvailableOnDevice).toBeUndefined();
   });
 
   it('keeps the token under its key as JSON text', async () => {

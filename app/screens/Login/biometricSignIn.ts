@@ -8,16 +8,16 @@
  */
 import { Platform } from 'react-native';
 
-import { isAppRequiredUpdate } from '../../navigation/appUpdateState';
 import { logFailure, logWarn } from '../../platform/logger';
 import { biometrics as platformBiometrics } from '../../platform/biometrics';
 // From the shared types: the phone twin of the facility module does not re-export it.
 import {
   BIOMETRICS_SUCCESS,
+  type BiometricKindRecord,
   type BiometricsFacility,
   type BiometryKind,
 } from '../../platform/biometricsTypes';
-import { sessionVariables, type BiometricKindRecord } from '../../session/sessionVariables';
+import { runtime } from '../../runtime/runtime';
 import { hasBiometricToken, readBiometricToken } from './credentialStore';
 
 export const BIOMETRIC_PROMPT_MESSAGE = 'Confirm biometric';
@@ -149,7 +149,7 @@ export async function biometricAvailableOnDevice(
   deps: BiometricDeps = defaultBiometricDeps,
 ): Promise<void> {
   // While an update is demanded the app must not sign anybody in.
-  if (isAppRequiredUpdate() === true) return;
+  if (runtime.isAppRequiredUpdate === true) return;
   let kind: BiometricKindRecord | undefined;
   try {
     const sensor = await deps.facility.isSensorAvailable();
@@ -159,11 +159,11 @@ export async function biometricAvailableOnDevice(
     kind = undefined;
   }
   if (!kind) {
-    sessionVariables.isBiometricAvailableOnDevice = false;
+    runtime.isBiometricAvailableOnDevice = false;
     return;
   }
-  sessionVariables.isBiometricAvailableOnDevice = true;
-  sessionVariables.biometricData = kind;
+  runtime.isBiometricAvailableOnDevice = true;
+  runtime.biometricData = kind;
   if (!hooks.isActive()) return;
   await isBiometricKeyAndLoginTokenExist(hooks, deps);
 }

@@ -30,6 +30,7 @@ import type { InstrumentListItem, TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import * as A from './actions';
 import { loginReducer } from './reducer';
+import { advanceSessionEpoch } from '../../session/sessionEpoch';
 import { initializeDashboardWorker } from './saga';
 import type { LoginState } from './types';
 
@@ -416,5 +417,53 @@ describe('domain settings', () => {
     expect(state.brokerConnectionApiStatus).toBe('IDLE');
     expect(runtime.defaultAccount).toBeUndefined();
     expect(shownAlerts()).toHaveLength(0);
+  });
+});
+
+describe('replies that arrive after a sign-out', () => {
+  it.each([
+    ['a sign-in', LOGIN_REQUEST, ok(LOGIN_BODY), () => A.getLoginRequestAction({ data: SIGNIN })],
+    [
+      'a failed sign-in',
+      LOGIN_REQUEST,
+      httpFailure(401, { message: 'no' }),
+      () => A.getLoginRequestAction({ data: SIGNIN, from: 'splash' }),
+    ],
+    [
+      'a token refresh',
+      REFRESH_TOKEN,
+      ok({ data: { token: 'fresh' } }),
+      A.getRefreshTokenRequestAction,
+    ],
+    [
+      'a refused refresh',
+      REFRESH_TOKEN,
+      httpFailure(401, { message: 'expired' }),
+      A.getRefreshTokenRequestAction,
+    ],
+  ])('%s sent before the sign-out brings nothing back', async (_case, url, answer, action) => {
+    runtime.LoginToken = 'before-sign-out';
+    const reply = deferred<Settled>();
+    routeRequests(request, [[url, () => reply.promise]]);
+    const splashEvents = jest.fn();
+    bus.on(EVENTS.SPLASH_ERROR_NAVIGATE_TO_LOGIN, splashEvents);
+    const store = await makeStore();
+    store.dispatch(action());
+    const sent = login(store);
+
+    // The sign-out drops the token while the request is under way.
+    advanceSessionEpoch();
+    runtime.LoginToken = undefined;
+    reply.resolve(answer);
+    await settle();
+
+    expect(runtime.LoginToken).toBeUndefined();
+    expect(runtime.userId).toBeUndefined();
+    const after = login(store);
+    expect(after.loginStatus).toBe(sent.loginStatus);
+    expect(after.refreshTokenFailedData).toBe(sent.refreshTokenFailedData);
+    expect(after.loginData).toBe(sent.loginData);
+    expect(shownAlerts()).toHaveLength(0);
+    expect(splashEvents).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import type { HttpReply } from '../../services/apiClient';
 import { getError } from '../../services/errorFactory';
 import { isHttpFailure } from '../../services/httpFailure';
 import { loginService } from '../../services/loginService';
+import { currentSessionEpoch } from '../../session/sessionEpoch';
 import { takeLatestSafely } from '../../store/takeLatestSafely';
 import type { TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
@@ -38,11 +39,20 @@ function showFailure(failure: unknown, toastText: string): void {
   else showFailureToast(toastText);
 }
 
+/** Whether a sign-out happened while a request sent at `epoch` was under way. */
+function sessionEndedSince(epoch: number, what: string): boolean {
+  if (currentSessionEpoch() === epoch) return false;
+  log(`${what} answered after a sign-out; the reply is dropped`);
+  return true;
+}
+
 export function* loginWorker(action: PayloadAction<T.LoginRequestPayload>): SagaIterator {
   const from = action.payload?.from;
+  const epoch = currentSessionEpoch();
   try {
     const reply = (yield call(loginService.loginRequest, action.payload?.data)) as
       HttpReply | undefined;
+    if (sessionEndedSince(epoch, 'A sign-in')) return;
     const body = objectOf(bodyOf(reply), 'a sign-in body');
     // Without a token every later request would be refused: that is no sign-in.
     const token = textOf(body.token, 'a token');
@@ -51,6 +61,7 @@ export function* loginWorker(action: PayloadAction<T.LoginRequestPayload>): Saga
     runtime.defaultAccountNumber = body.default_account as T.LoginData['default_account'];
     yield put(A.getLoginSuccessAction(reply as HttpReply<T.LoginData>));
   } catch (failure) {
+    if (sessionEndedSince(epoch, 'A sign-in')) return;
     logFailure('login error.......', failure);
     yield put(A.getLoginFailedAction());
     if (isHttpFailure(failure)) {
@@ -177,8 +188,10 @@ export function* favWorker(): SagaIterator {
 }
 
 export function* refreshTokenWorker(): SagaIterator {
+  const epoch = currentSessionEpoch();
   try {
     const reply = (yield call(loginService.refreshLoginTokenRequest)) as HttpReply | undefined;
+    if (sessionEndedSince(epoch, 'A token refresh')) return;
     const body = objectOf(bodyOf(reply), 'a refresh body');
     const data = objectOf(body.data, 'refresh data');
     // A reply without a token must not wipe the one that still works.
@@ -189,6 +202,7 @@ export function* refreshTokenWorker(): SagaIterator {
       ),
     );
   } catch (failure) {
+    if (sessionEndedSince(epoch, 'A token refresh')) return;
     logFailure('error in calling===', failure);
     yield put(A.getErrorAction(failure));
     yield put(A.getRefreshTokenFailedAction(failure));

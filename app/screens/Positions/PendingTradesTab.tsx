@@ -11,7 +11,6 @@ import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
-import { sessionVariables } from '../../session/sessionVariables';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
@@ -115,10 +114,10 @@ export function PendingTradesTab() {
   useScreenFocusEffect(() => {
     const countBefore = lastCount.current;
     if (!countBefore) setList([]);
-    if (sessionVariables.isAccountSwitchedForPending) {
+    if (runtime.isAccountSwitchedForPending) {
       setLoading(true);
       setList([]);
-      sessionVariables.isAccountSwitchedForPending = false;
+      runtime.isAccountSwitchedForPending = false;
     }
     rememberCount(runtime.pendingTradesCount);
     const offCount = bus.on(EVENTS.PENDING_TRADE_COUNT_LISTENER, onCount);

@@ -6,7 +6,6 @@ import type { AlertButton } from '../../platform/alert';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { renderWithStore } from '../Account/accountScreenTestKit';
 import { getBiometricTokenFailedAction, getBiometricTokenSuccessAction } from '../Login/actions';
-import { sessionVariables } from '../../session/sessionVariables';
 import { NOT_CONFIGURED_TITLE, Setting } from './Settings';
 
 jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
@@ -92,8 +91,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetRuntime();
   // Variables outside the runtime's declared set outlive resetRuntime.
-  delete sessionVariables.biometricData;
-  delete sessionVariables.isBiometricAvailableOnDevice;
+  runtime.biometricData = undefined;
+  runtime.isBiometricAvailableOnDevice = undefined;
   device({});
 });
 

@@ -14,7 +14,6 @@ import { log, logFailure } from '../../platform/logger';
 import { openAppSettings } from '../../platform/openLink';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { sessionVariables } from '../../session/sessionVariables';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
 import { getBiometricTokenRequestAction } from '../Login/actions';
@@ -59,7 +58,7 @@ export function Setting({ navigation }: SettingsProps) {
 
   const [rememberMe, setRememberMe] = useState<boolean | undefined>(undefined);
   const [biometricOn, setBiometricOn] = useState(false);
-  const [biometricTitle, setBiometricTitle] = useState(sessionVariables.biometricData?.title);
+  const [biometricTitle, setBiometricTitle] = useState(runtime.biometricData?.title);
   const notNow = useRef(false);
   const awaitingToken = useRef(false);
   const previousTokenStatus = useRef(tokenStatus);
@@ -105,12 +104,12 @@ export function Setting({ navigation }: SettingsProps) {
       const sensor = await biometrics.isSensorAvailable();
       const data = sensor.available ? biometricDataFor(sensor.biometryType) : undefined;
       if (data) {
-        sessionVariables.isBiometricAvailableOnDevice = true;
+        runtime.isBiometricAvailableOnDevice = true;
         void isBiometricKeyAndLoginTokenExist();
-        sessionVariables.biometricData = data;
+        runtime.biometricData = data;
         setBiometricTitle(data.title);
       } else {
-        sessionVariables.isBiometricAvailableOnDevice = false;
+        runtime.isBiometricAvailableOnDevice = false;
         log('Biometrics not supported');
       }
     } catch (error) {
@@ -213,7 +212,7 @@ export function Setting({ navigation }: SettingsProps) {
   const biometricToggleAction = async () => {
     try {
       if (!(await biometrics.isSupported())) return;
-      const data = sessionVariables.biometricData;
+      const data = runtime.biometricData;
       if (!data) {
         showAlert(NOT_CONFIGURED_TITLE, NOT_CONFIGURED_MESSAGE, [
           { text: 'Go to settings', onPress: goToSettingsAction },
@@ -224,7 +223,7 @@ export function Setting({ navigation }: SettingsProps) {
       if (
         runtime.biometricKeyExist === false &&
         !notNow.current &&
-        sessionVariables.isBiometricAvailableOnDevice === true &&
+        runtime.isBiometricAvailableOnDevice === true &&
         !biometricOn
       ) {
         await biometrics.createKeys();
