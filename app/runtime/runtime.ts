@@ -46,6 +46,8 @@ export interface Runtime {
   brokerWatchlistIndex: number;
   /** Drafts of the order tickets, kept while the client moves between tabs. */
   orderDrafts: Record<string, unknown>;
+  /** Set by a successful account switch; the open positions tab then reloads its list. */
+  isAccountSwitchedForOpen: boolean;
 }
 
 function startValues(): Runtime {
@@ -78,6 +80,7 @@ function startValues(): Runtime {
     watchlistNameIndex: 0,
     brokerWatchlistIndex: 0,
     orderDrafts: {},
+    isAccountSwitchedForOpen: false,
   };
 }
 
