@@ -4,7 +4,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { instrumentLogoProps } from '../../components/instrumentLogo';
@@ -25,6 +25,7 @@ import { spreadCalculations } from '../../utils/spread';
 import { AddToWatchlistPopup } from './AddToWatchlistPopup';
 import { PositionsList } from './PositionsList';
 import { SkeletonTradeItem } from './PositionSkeletons';
+import { ShrinkToFitText } from './ShrinkToFitText';
 import { TradeList } from './TradeList';
 import { openTradeInOverview } from './instrumentNavigation';
 import { useOptionalNavigation } from './useOptionalNavigation';
@@ -66,6 +67,12 @@ function dayFigureText(value: unknown, digit: number): string {
   return Number.isNaN(n) || n === 0 ? '' : currencyFormat(value, digit);
 }
 
+// The price takes the button's width beside its arrow, so that the whole price fits the button.
+const priceFit = StyleSheet.create({
+  inner: { width: '100%' },
+  text: { width: undefined, flex: 1, minWidth: 0 },
+});
+
 interface PriceButtonProps {
   side: 'sell' | 'buy';
   price: unknown;
@@ -100,17 +107,15 @@ function PriceButton({ side, price, digit, color, backColor, onPress }: PriceBut
       testID={`${side}-button`}
       accessibilityRole="button"
     >
-      <View style={styles.buySellButtonInnerContainer}>
+      <View style={[styles.buySellButtonInnerContainer, priceFit.inner]}>
         {side === 'buy' ? arrowImage : null}
         {hasPrice(price) ? (
-          <Text
-            style={[styles.buySellButtonText, { color: textColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <ShrinkToFitText
+            style={[styles.buySellButtonText, priceFit.text, { color: textColor }]}
             testID={`${side}-price`}
           >
             {currencyFormat(price, digit)}
-          </Text>
+          </ShrinkToFitText>
         ) : (
           <Image
             source={images.loaderImage}
