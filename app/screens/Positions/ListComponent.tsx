@@ -91,6 +91,7 @@ function PriceButton({ side, price, digit, color, backColor, onPress }: PriceBut
   const arrowImage = arrow ? (
     <Image
       source={arrow}
+      testID={`${side}-arrow-${arrow === images.up ? 'up' : 'down'}`}
       resizeMode="contain"
       style={[
         side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage,

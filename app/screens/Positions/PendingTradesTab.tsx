@@ -123,6 +123,9 @@ export function PendingTradesTab() {
     rememberCount(runtime.pendingTradesCount);
     const offCount = bus.on(EVENTS.PENDING_TRADE_COUNT_LISTENER, onCount);
     const offModel = bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
+    // The tab is built when first shown, possibly after the last model event: an account whose
+    // trade list came empty sends no further event, and would be reported as a failed load.
+    if (runtime.marketWatchModel) onModel(runtime.marketWatchModel);
     const focusTimer = setTimeout(() => {
       rememberCount(0);
       setLoading(false);
