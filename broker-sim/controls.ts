@@ -70,6 +70,8 @@ export interface SimulatorControls {
   setContractSize(options: { symbol: string; contractSize: number }): void;
   watchlists(options: { accountId: number }): Workspace[];
   setWatchlistSymbols(options: { workspaceId: number; symbols: string[] }): void;
+  /** Resends the trade list with fresh profits every `intervalMs` while prices move (off: null). */
+  streamTradeLists(options: { intervalMs?: number | null }): void;
 }
 
 export interface ControlDeps {
@@ -83,6 +85,7 @@ export interface ControlDeps {
   getQuoteRate(): QuoteRate;
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
+  streamTradeLists(intervalMs: number | null): void;
 }
 
 function channelOf(value: unknown): Channel {
@@ -268,6 +271,11 @@ export function createControls(deps: ControlDeps): SimulatorControls {
       )
         throw new Error('symbols must be a list of names');
       workspace.fav_symbols = symbols.map((symbol) => ({ symbol, feedtype: 'L' }));
+    },
+    streamTradeLists({ intervalMs }) {
+      deps.streamTradeLists(
+        intervalMs === null ? null : positiveNumber(intervalMs ?? 1000, 'intervalMs'),
+      );
     },
   };
 }

@@ -115,6 +115,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
         if (moved.length > 0) state.book.onPricesMoved(new Set(moved));
       }
       trading.pushFigures();
+      trading.pushTradeLists();
     } catch (error) {
       log(`quote tick failed: ${describeError(error)}`);
     }
@@ -135,6 +136,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     clock,
     getQuoteRate: () => rate,
     applyQuoteRate,
+    streamTradeLists(intervalMs) {
+      trading.tradeListIntervalMs = intervalMs;
+    },
     afterPriceChange(symbol) {
       state.book.listener = bookListener;
       quotes.broadcast([symbol]);
@@ -145,6 +149,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   controls.reset = (resetOptions) => {
     originalReset(resetOptions);
     state.book.listener = bookListener;
+    trading.tradeListIntervalMs = null;
   };
 
   const servers: Record<PortName, Server> = {

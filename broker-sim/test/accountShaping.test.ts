@@ -10,6 +10,7 @@ import {
   signIn,
   socketToken,
   tradeList,
+  delay,
 } from './protocolClient';
 import { startTestSimulator } from './simHarness';
 
@@ -133,5 +134,22 @@ describe('account shaping controls', () => {
     // What the control hands out is a copy.
     after.fav_symbols.length = 0;
     assert.equal(sim.controls.watchlists({ accountId: DEMO_ACCOUNT })[0].fav_symbols.length, 50);
+  });
+
+  it('streamTradeLists resends the trade list while prices move, until reset', async () => {
+    const mark = socket.frames.length;
+    sim.controls.streamTradeLists({ intervalMs: 100 });
+    await socket.waitFor((f) => f.msg === 137 && f.isLast === 1, 3000, mark);
+    const second = socket.frames.length;
+    await socket.waitFor((f) => f.msg === 137 && f.isLast === 1, 3000, second);
+    assert.equal(tradeList(socket, second).length, 6);
+
+    sim.controls.reset();
+    const session = await signIn(sim, DEMO_EMAIL, DEMO_PASSWORD);
+    socket.close();
+    socket = await openTrading(sim, session, await socketToken(sim, session));
+    const quiet = socket.frames.length;
+    await delay(400);
+    assert.equal(socket.dataFrames((f) => f.msg === 137, quiet).length, 0);
   });
 });
