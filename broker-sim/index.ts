@@ -39,6 +39,8 @@ export interface SimulatorOptions {
   keepaliveIntervalMs?: number;
   /** false silences the log; a function receives each line. */
   log?: boolean | LogFn;
+  /** Called with each quote the quotes socket sends (benchmarks stamp their send times). */
+  onQuoteSent?: (symbol: string, bid: number, ask: number) => void;
 }
 
 export interface RunningSimulator {
@@ -88,6 +90,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   };
 
   const quotes = new QuotesChannel(() => state, tokens, log, clock);
+  quotes.onQuoteSent = options.onQuoteSent ?? null;
   const trading = new TradingChannel(() => state, tokens, log, clock);
   const endpoints: Record<Channel, SocketEndpoint> = {
     gc1: new SocketEndpoint('gc1', quotes, faults, recorder, log, clock),

@@ -7,7 +7,17 @@ export interface FrameCoalescer<T> {
   cancel(): void;
 }
 
-export function createFrameCoalescer<T>(apply: (value: T) => void): FrameCoalescer<T> {
+/**
+ * Build-time switch: `VELISTRA_FRAME_COALESCING=off` hands on every value at once, the
+ * baseline that the frame-to-screen benchmark measures against. On unless switched off.
+ */
+export const FRAME_COALESCING = process.env.VELISTRA_FRAME_COALESCING !== 'off';
+
+export function createFrameCoalescer<T>(
+  apply: (value: T) => void,
+  coalescing = FRAME_COALESCING,
+): FrameCoalescer<T> {
+  if (!coalescing) return { push: apply, cancel: () => undefined };
   let pending: { value: T } | null = null;
   let frame: number | null = null;
   return {
