@@ -73,6 +73,8 @@ const priceFit = StyleSheet.create({
   text: { width: undefined, flex: 1, minWidth: 0 },
 });
 
+const hiddenArrow = { display: 'none' } as const;
+
 interface PriceButtonProps {
   side: 'sell' | 'buy';
   price: unknown;
@@ -86,18 +88,25 @@ function PriceButton({ side, price, digit, color, backColor, onPress }: PriceBut
   const [pressed, setPressed] = useState(false);
   const pressedColor = side === 'sell' ? COLORS.sellColor : COLORS.buyColor;
   const textColor = pressed ? COLORS.white : color;
-  const arrow =
-    color === COLORS.buyColor ? images.up : color === COLORS.sellColor ? images.down : null;
+  const arrow = color === COLORS.buyColor ? 'up' : color === COLORS.sellColor ? 'down' : null;
+  const arrowStyle = [
+    side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage,
+    { tintColor: textColor, opacity: !pressed && backColor === COLORS.transparent ? 0 : 1 },
+  ];
+  // Both arrows stay mounted and only the one shown is laid out: swapping the image source at
+  // every tick would load the image again and draw the button twice.
   const arrowImage = arrow ? (
-    <Image
-      source={arrow}
-      testID={`${side}-arrow-${arrow === images.up ? 'up' : 'down'}`}
-      resizeMode="contain"
-      style={[
-        side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage,
-        { tintColor: textColor, opacity: !pressed && backColor === COLORS.transparent ? 0 : 1 },
-      ]}
-    />
+    <>
+      {(['up', 'down'] as const).map((direction) => (
+        <Image
+          key={direction}
+          source={images[direction]}
+          testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
+          resizeMode="contain"
+          style={[arrowStyle, direction === arrow ? null : hiddenArrow]}
+        />
+      ))}
+    </>
   ) : null;
   return (
     <Pressable

@@ -1,3 +1,5 @@
+import { drawNow } from './drawNow';
+
 /**
  * Hands on only the newest of the values pushed within one animation frame, so that a list fed
  * by the quote stream redraws at most once a frame.
@@ -28,7 +30,7 @@ export function createFrameCoalescer<T>(
         frame = null;
         const next = pending;
         pending = null;
-        if (next) apply(next.value);
+        if (next) drawNow(() => apply(next.value));
       });
     },
     cancel() {
