@@ -3,8 +3,8 @@
  * the text is measured and its font scaled down; it is measured again only when its length or
  * its box changes, which keeps a price that ticks every frame from forcing a layout per tick.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 const DEFAULT_FONT_SIZE = 14;
 const MINIMUM_SCALE = 0.5;
@@ -16,7 +16,7 @@ function naturalWidth(element: HTMLElement): number {
   return range.getBoundingClientRect().width;
 }
 
-export function ShrinkToFitText({ style, children, onLayout, ...rest }: TextProps) {
+export function ShrinkToFitText({ style, children, ...rest }: TextProps) {
   const ref = useRef<HTMLElement | null>(null);
   const [scale, setScale] = useState(1);
   const [boxWidth, setBoxWidth] = useState(0);
@@ -37,19 +37,23 @@ export function ShrinkToFitText({ style, children, onLayout, ...rest }: TextProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [length, boxWidth, fontSize]);
 
-  const onBoxLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      setBoxWidth(event.nativeEvent.layout.width);
-      onLayout?.(event);
-    },
-    [onLayout],
-  );
+  // The box's width from the observer's own entry: a layout handler would measure the page
+  // again after every resize.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width;
+      if (width !== undefined) setBoxWidth(Math.round(width));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <Text
       ref={ref as never}
       numberOfLines={1}
-      onLayout={onBoxLayout}
       style={[style, scale < 1 ? { fontSize: fontSize * scale } : null]}
       {...rest}
     >
