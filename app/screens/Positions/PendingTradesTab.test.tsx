@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
+import { sessionVariables } from '../../session/sessionVariables';
 import { bus } from '../../utils/eventBus';
 import { getBrokerConnectionSuccessAction } from '../Login/actions';
 import { PENDING_MOUNT_TIMEOUT_MS, PendingTradesTab } from './PendingTradesTab';
@@ -103,6 +104,19 @@ describe('PendingTradesTab', () => {
     runtime.marketWatchModel = [withOrders('US30')];
     renderInScreen(<PendingTradesTab />);
     expect(screen.getByTestId('order-row-1')).toBeTruthy();
+  });
+
+  it("after an account switch waits for the next model event, not the old account's model", () => {
+    runtime.pendingTradesCount = 1;
+    runtime.marketWatchModel = [withOrders('US30')];
+    sessionVariables.isAccountSwitchedForPending = true;
+    renderInScreen(<PendingTradesTab />);
+    expect(screen.getByTestId('pending-loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-row-1')).toBeNull();
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [
+      withOrders('EURUSD', [trade({ TI: 8, S: 'EURUSD', OS: 65 })]),
+    ]);
+    expect(screen.getByTestId('order-row-8')).toBeTruthy();
   });
 
   it('gives up loading after the time-out without a model', () => {

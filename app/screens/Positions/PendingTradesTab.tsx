@@ -115,7 +115,8 @@ export function PendingTradesTab() {
   useScreenFocusEffect(() => {
     const countBefore = lastCount.current;
     if (!countBefore) setList([]);
-    if (sessionVariables.isAccountSwitchedForPending) {
+    const accountSwitched = sessionVariables.isAccountSwitchedForPending === true;
+    if (accountSwitched) {
       setLoading(true);
       setList([]);
       sessionVariables.isAccountSwitchedForPending = false;
@@ -125,7 +126,8 @@ export function PendingTradesTab() {
     const offModel = bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
     // The tab is built when first shown, possibly after the last model event: an account whose
     // trade list came empty sends no further event, and would be reported as a failed load.
-    if (runtime.marketWatchModel) onModel(runtime.marketWatchModel);
+    // After an account switch the model still holds the old account's orders: wait for an event.
+    if (runtime.marketWatchModel && !accountSwitched) onModel(runtime.marketWatchModel);
     const focusTimer = setTimeout(() => {
       rememberCount(0);
       setLoading(false);
