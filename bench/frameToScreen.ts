@@ -63,30 +63,42 @@ const measurable = new Set(
   DEMO_INSTRUMENTS.filter((spec) => spec.markUpValue === 0).map((spec) => spec.symbol),
 );
 
+const formats = new Map<number, Intl.NumberFormat>();
+
 function priceText(value: number, digits: number): string {
-  return value.toLocaleString('en-US', {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  });
+  let format = formats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    formats.set(digits, format);
+  }
+  return format.format(value);
 }
 
 interface Send {
   at: number;
-  key: string;
+  bid: number;
+  ask: number;
 }
 
-/** Sends by symbol, oldest first, each keyed by the prices as the row would show them. */
+/** Sends by symbol, oldest first; kept raw, as formatting here would slow the simulator down. */
 let sends = new Map<string, Send[]>();
 let sentCount = 0;
 
 function recordSend(symbol: string, bid: number, ask: number): void {
   sentCount += 1;
   if (!measurable.has(symbol)) return;
-  const digits = digitsOf.get(symbol) ?? 5;
-  const key = `${priceText(bid, digits)}|${priceText(ask, digits)}`;
   let list = sends.get(symbol);
   if (!list) sends.set(symbol, (list = []));
-  list.push({ at: now(), key });
+  list.push({ at: now(), bid, ask });
+}
+
+/** The prices of a send as the row would show them. */
+function sendKey(symbol: string, send: Send): string {
+  const digits = digitsOf.get(symbol) ?? 5;
+  return `${priceText(send.bid, digits)}|${priceText(send.ask, digits)}`;
 }
 
 interface Shown {
@@ -147,7 +159,7 @@ function latencies(shown: Shown[], from: number): { values: number[]; unmatched:
     const list = sends.get(change.symbol) ?? [];
     let match: Send | undefined;
     for (let index = list.length - 1; index >= 0; index -= 1) {
-      if (list[index].at <= change.at && list[index].key === change.key) {
+      if (list[index].at <= change.at && sendKey(change.symbol, list[index]) === change.key) {
         match = list[index];
         break;
       }
