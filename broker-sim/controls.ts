@@ -4,7 +4,8 @@ import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
 import { statementFromLines } from './market/statement';
-import { AccountFigures, Side, TradeRecord } from './market/tradingBook';
+import { Workspace } from './market/demoAccounts';
+import { AccountFigures, PendingKind, Side, TradeRecord } from './market/tradingBook';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 
 export interface QuoteRate {
@@ -78,6 +79,29 @@ export interface SimulatorControls {
     lots: number;
     openPrice?: number;
   }): number;
+  /** Puts a trade into an account as if made elsewhere; the account's sockets get the new list. */
+  addTrade(options: {
+    accountId: number;
+    symbol: string;
+    side: Side;
+    units: number;
+    openPrice?: number;
+    pendingKind?: PendingKind;
+    sl?: number;
+    tp?: number;
+  }): number;
+  /** Takes trades out of an account without execution reports (all, or by ticket or status). */
+  clearTrades(options: {
+    accountId: number;
+    tickets?: number[];
+    status?: 'open' | 'pending';
+  }): number;
+  /** Another contract size for an instrument, in the instrument list and the book. */
+  setContractSize(options: { symbol: string; contractSize: number }): void;
+  watchlists(options: { accountId: number }): Workspace[];
+  setWatchlistSymbols(options: { workspaceId: number; symbols: string[] }): void;
+  /** Resends the trade list with fresh profits every `intervalMs` while prices move (off: null). */
+  streamTradeLists(options: { intervalMs?: number | null }): void;
 }
 
 export interface ControlDeps {
@@ -91,6 +115,7 @@ export interface ControlDeps {
   getQuoteRate(): QuoteRate;
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
+  streamTradeLists(intervalMs: number | null): void;
 }
 
 const DEFAULT_RESTART_DOWN_MS = 1500;
@@ -286,6 +311,72 @@ export function createControls(deps: ControlDeps): SimulatorControls {
       });
       state.book.listener?.onTradesChanged(accountId);
       return ticket;
+    },
+    addTrade({ accountId, symbol, side, units, openPrice, pendingKind, sl, tp }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      if (!state.specs.has(symbol)) throw new Error(`unknown symbol ${symbol}`);
+      if (side !== 'buy' && side !== 'sell') throw new Error('side must be "buy" or "sell"');
+      if (pendingKind !== undefined && pendingKind !== 'limit' && pendingKind !== 'stop')
+        throw new Error('pendingKind must be "limit" or "stop"');
+      const price = state.quotes.get(symbol);
+      const market = side === 'buy' ? price?.ask : price?.bid;
+      const level = openPrice ?? market;
+      const ticket = state.book.seedTrade({
+        accountId,
+        symbol,
+        side,
+        status: pendingKind ? 'pending' : 'open',
+        pendingKind: pendingKind ?? null,
+        units: positiveNumber(units, 'units'),
+        openPrice: positiveNumber(level, 'openPrice'),
+        sl: sl ?? 0,
+        tp: tp ?? 0,
+        openTime: Math.floor(deps.clock() / 1000),
+      });
+      state.book.listener?.onTradesChanged(accountId);
+      return ticket;
+    },
+    clearTrades({ accountId, tickets, status }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      const chosen = state.book
+        .tradesOf(accountId)
+        .filter((trade) => tickets === undefined || tickets.includes(trade.ticket))
+        .filter((trade) => status === undefined || trade.status === status);
+      for (const trade of chosen) state.book.removeTrade(trade.ticket);
+      if (chosen.length > 0) state.book.listener?.onTradesChanged(accountId);
+      return chosen.length;
+    },
+    setContractSize({ symbol, contractSize }) {
+      const spec = state.specs.get(symbol);
+      if (!spec) throw new Error(`unknown symbol ${symbol}`);
+      state.specs.set(symbol, {
+        ...spec,
+        contractSize: positiveNumber(contractSize, 'contractSize'),
+      });
+      // Clients holding a cached instrument list fetch it again.
+      state.symbolLastUpdateTime = Math.floor(deps.clock() / 1000);
+    },
+    watchlists({ accountId }) {
+      if (!state.accounts.has(accountId)) throw new Error(`unknown account ${accountId}`);
+      return state.workspaces
+        .filter((workspace) => workspace.account_id === accountId)
+        .map((workspace) => ({ ...workspace, fav_symbols: [...workspace.fav_symbols] }));
+    },
+    setWatchlistSymbols({ workspaceId, symbols }) {
+      const workspace = state.workspaces.find((candidate) => candidate.id === workspaceId);
+      if (!workspace) throw new Error(`unknown watchlist ${workspaceId}`);
+      // Names outside the instrument list are allowed, so that a list can be filled past it.
+      if (
+        !Array.isArray(symbols) ||
+        symbols.some((symbol) => typeof symbol !== 'string' || !symbol)
+      )
+        throw new Error('symbols must be a list of names');
+      workspace.fav_symbols = symbols.map((symbol) => ({ symbol, feedtype: 'L' }));
+    },
+    streamTradeLists({ intervalMs }) {
+      deps.streamTradeLists(
+        intervalMs === null ? null : positiveNumber(intervalMs ?? 1000, 'intervalMs'),
+      );
     },
   };
 }

@@ -39,6 +39,8 @@ export interface SimulatorOptions {
   keepaliveIntervalMs?: number;
   /** false silences the log; a function receives each line. */
   log?: boolean | LogFn;
+  /** Called with each quote the quotes socket sends (benchmarks stamp their send times). */
+  onQuoteSent?: (symbol: string, bid: number, ask: number) => void;
 }
 
 export interface RunningSimulator {
@@ -88,6 +90,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   };
 
   const quotes = new QuotesChannel(() => state, tokens, log, clock);
+  quotes.onQuoteSent = options.onQuoteSent ?? null;
   const trading = new TradingChannel(() => state, tokens, log, clock);
   const endpoints: Record<Channel, SocketEndpoint> = {
     gc1: new SocketEndpoint('gc1', quotes, faults, recorder, log, clock),
@@ -115,6 +118,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
         if (moved.length > 0) state.book.onPricesMoved(new Set(moved));
       }
       trading.pushFigures();
+      trading.pushTradeLists();
     } catch (error) {
       log(`quote tick failed: ${describeError(error)}`);
     }
@@ -135,6 +139,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     clock,
     getQuoteRate: () => rate,
     applyQuoteRate,
+    streamTradeLists(intervalMs) {
+      trading.tradeListIntervalMs = intervalMs;
+    },
     afterPriceChange(symbol) {
       state.book.listener = bookListener;
       quotes.broadcast([symbol]);
@@ -145,6 +152,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   controls.reset = (resetOptions) => {
     originalReset(resetOptions);
     state.book.listener = bookListener;
+    trading.tradeListIntervalMs = null;
   };
 
   const servers: Record<PortName, Server> = {

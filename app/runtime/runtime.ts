@@ -64,6 +64,8 @@ export interface Runtime {
   isAccountSwitchedForPending: boolean;
   /** True while the update prompt holds start-up, false once hidden, unset before any prompt. */
   isAppRequiredUpdate: boolean | undefined;
+  /** Set by a successful account switch; the open positions tab then reloads its list. */
+  isAccountSwitchedForOpen: boolean;
 }
 
 function startValues(): Runtime {
@@ -105,6 +107,7 @@ function startValues(): Runtime {
     biometricData: undefined,
     isAccountSwitchedForPending: false,
     isAppRequiredUpdate: undefined,
+    isAccountSwitchedForOpen: false,
   };
 }
 

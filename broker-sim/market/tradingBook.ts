@@ -150,6 +150,11 @@ export class TradingBook {
     return ticket;
   }
 
+  /** Takes a trade out without an execution report, as a change made outside the app. */
+  removeTrade(ticket: number): boolean {
+    return this.trades.delete(ticket);
+  }
+
   // ---- reading -------------------------------------------------------------------------
 
   tradesOf(accountId: number): Trade[] {

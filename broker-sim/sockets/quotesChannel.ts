@@ -149,6 +149,12 @@ export class QuotesChannel implements ChannelHandler {
     return document ? encodeFrame(document) : null;
   }
 
+  /**
+   * Told of every quote as it goes out, for measurements outside the protocol (the frames stay
+   * as they are).
+   */
+  onQuoteSent: ((symbol: string, bid: number, ask: number) => void) | null = null;
+
   /** Sends the current price of each moved symbol to every connection subscribed to it. */
   broadcast(moved: Iterable<string>): number {
     let sent = 0;
@@ -160,6 +166,10 @@ export class QuotesChannel implements ChannelHandler {
         if (!frame) break;
         connection.sendEncoded(frame);
         sent += 1;
+      }
+      if (frame && this.onQuoteSent) {
+        const price = this.state().quotes.get(symbol);
+        if (price) this.onQuoteSent(symbol, price.bid, price.ask);
       }
     }
     return sent;

@@ -21,6 +21,7 @@ interface TradingSession {
   userId: number | null;
   accountId: number | null;
   lastFiguresAt: number;
+  lastTradeListAt?: number;
 }
 
 export class TradingChannel implements ChannelHandler {
@@ -142,6 +143,21 @@ export class TradingChannel implements ChannelHandler {
       if (session.accountId !== null && now - session.lastFiguresAt >= FIGURES_MIN_INTERVAL_MS) {
         this.sendFigures(connection, session);
       }
+    }
+  }
+
+  /** Resends each signed-in account's trade list this often while prices move; null: never. */
+  tradeListIntervalMs: number | null = null;
+
+  /** The trade list again, with the profits and current prices of now, as a broker streams it. */
+  pushTradeLists(): void {
+    if (this.tradeListIntervalMs === null) return;
+    const now = this.clock();
+    for (const [connection, session] of this.sessions) {
+      if (session.accountId === null) continue;
+      if (now - (session.lastTradeListAt ?? 0) < this.tradeListIntervalMs) continue;
+      session.lastTradeListAt = now;
+      for (const page of this.tradeListPages(session.accountId)) connection.send(page);
     }
   }
 

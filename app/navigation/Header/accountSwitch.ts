@@ -38,9 +38,6 @@ export function switchRefusedText(previous: TradingAccount | undefined): string 
   return `The account could not be switched. ${name} is still your active account.`;
 }
 
-type SwitchVariables = Runtime & { isAccountSwitchedForOpen?: boolean };
-const variables = runtime as SwitchVariables;
-
 interface SwitchState {
   loginReducer: LoginState;
 }
@@ -182,8 +179,8 @@ export class AccountSwitchFlow {
     if (switchStatus === 'SUCCESSFUL' && !running.switchConfirmed) {
       running.switchConfirmed = true;
       runtime.isAccountSwitched = true;
-      variables.isAccountSwitchedForOpen = true;
-      variables.isAccountSwitchedForPending = true;
+      runtime.isAccountSwitchedForOpen = true;
+      runtime.isAccountSwitchedForPending = true;
     }
     if (switchStatus !== 'SUCCESSFUL') return;
     if (favStatus === 'SUCCESSFUL') this.complete(running, login.favSymbolData);

@@ -258,7 +258,11 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
                     accessibilityState={{ selected: member }}
                     testID={`watchlist-star-${item.Name}`}
                   >
-                    {member ? <StarIconSVG /> : <StarIconEmptySVG />}
+                    {member ? (
+                      <StarIconSVG testID="star-filled" />
+                    ) : (
+                      <StarIconEmptySVG testID="star-empty" />
+                    )}
                   </Pressable>
                 </View>
               );

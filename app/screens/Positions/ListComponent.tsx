@@ -4,7 +4,7 @@
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { instrumentLogoProps } from '../../components/instrumentLogo';
@@ -25,6 +25,7 @@ import { spreadCalculations } from '../../utils/spread';
 import { AddToWatchlistPopup } from './AddToWatchlistPopup';
 import { PositionsList } from './PositionsList';
 import { SkeletonTradeItem } from './PositionSkeletons';
+import { ShrinkToFitText } from './ShrinkToFitText';
 import { TradeList } from './TradeList';
 import { openTradeInOverview } from './instrumentNavigation';
 import { useOptionalNavigation } from './useOptionalNavigation';
@@ -66,6 +67,12 @@ function dayFigureText(value: unknown, digit: number): string {
   return Number.isNaN(n) || n === 0 ? '' : currencyFormat(value, digit);
 }
 
+// The price takes the button's width beside its arrow, so that the whole price fits the button.
+const priceFit = StyleSheet.create({
+  inner: { width: '100%' },
+  text: { width: undefined, flex: 1, minWidth: 0 },
+});
+
 interface PriceButtonProps {
   side: 'sell' | 'buy';
   price: unknown;
@@ -75,22 +82,37 @@ interface PriceButtonProps {
   onPress?: () => void;
 }
 
-function PriceButton({ side, price, digit, color, backColor, onPress }: PriceButtonProps) {
+const PriceButton = memo(function PriceButton({
+  side,
+  price,
+  digit,
+  color,
+  backColor,
+  onPress,
+}: PriceButtonProps) {
   const [pressed, setPressed] = useState(false);
   const pressedColor = side === 'sell' ? COLORS.sellColor : COLORS.buyColor;
   const textColor = pressed ? COLORS.white : color;
-  const arrow =
-    color === COLORS.buyColor ? images.up : color === COLORS.sellColor ? images.down : null;
-  const arrowImage = arrow ? (
-    <Image
-      source={arrow}
-      resizeMode="contain"
-      style={[
-        side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage,
-        { tintColor: textColor, opacity: !pressed && backColor === COLORS.transparent ? 0 : 1 },
-      ]}
-    />
-  ) : null;
+  const arrow = color === COLORS.buyColor ? 'up' : color === COLORS.sellColor ? 'down' : null;
+  const arrowVisible = arrow !== null && (pressed || backColor !== COLORS.transparent);
+  // One slot of fixed size holds both arrows, and only their opacity changes: a swapped image
+  // would load again, and an arrow that comes and goes would make the page measure itself.
+  const arrowImage = (
+    <View style={side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage}>
+      {(['up', 'down'] as const).map((direction) => (
+        <Image
+          key={direction}
+          source={images[direction]}
+          testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
+          resizeMode="contain"
+          style={[
+            StyleSheet.absoluteFill,
+            { tintColor: textColor, opacity: arrowVisible && direction === arrow ? 1 : 0 },
+          ]}
+        />
+      ))}
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -100,17 +122,15 @@ function PriceButton({ side, price, digit, color, backColor, onPress }: PriceBut
       testID={`${side}-button`}
       accessibilityRole="button"
     >
-      <View style={styles.buySellButtonInnerContainer}>
+      <View style={[styles.buySellButtonInnerContainer, priceFit.inner]}>
         {side === 'buy' ? arrowImage : null}
         {hasPrice(price) ? (
-          <Text
-            style={[styles.buySellButtonText, { color: textColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <ShrinkToFitText
+            style={[styles.buySellButtonText, priceFit.text, { color: textColor }]}
             testID={`${side}-price`}
           >
             {currencyFormat(price, digit)}
-          </Text>
+          </ShrinkToFitText>
         ) : (
           <Image
             source={images.loaderImage}
@@ -122,7 +142,111 @@ function PriceButton({ side, price, digit, color, backColor, onPress }: PriceBut
       </View>
     </Pressable>
   );
+});
+
+type RowLogoProps = {
+  logo: ReturnType<typeof instrumentLogoProps>;
+  indicatorColor: string;
+  onPress?: () => void;
+};
+
+// The parts of the row that quotes leave alone are drawn apart, so a tick redraws only prices.
+const RowLogo = memo(function RowLogo({ logo, indicatorColor, onPress }: RowLogoProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.instrumentLogoContainer} testID="instrument-logo">
+      <View style={styles.instrumentLogoInnerContainer}>
+        <RenderFlag
+          isSingleImage={logo.isSingleImage}
+          logoUrl1={logo.logoUrl1}
+          logoUrl2={logo.logoUrl2}
+          indicatorColor={indicatorColor}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+interface RowNameLineProps {
+  localName: string;
+  showStar: boolean;
+  starFilled: boolean;
+  onStarPress: () => void;
+  showMenu: boolean;
+  openInstrumentOverview?: () => void;
+  openInstrumentTradeOverview?: () => void;
+  onClickSpecsAlert?: () => void;
 }
+
+const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenuThen = (action?: () => void) => () => {
+    setMenuOpen(false);
+    if (action) action();
+  };
+  return (
+    <View style={styles.instrumentNameContainer}>
+      <View style={styles.instrumentNameInnerContainer}>
+        <Text style={styles.instrumentNameText} numberOfLines={1}>
+          {props.localName}
+        </Text>
+      </View>
+      {props.showStar ? (
+        <Pressable
+          onPress={props.onStarPress}
+          hitSlop={touchableArea}
+          style={styles.addToFavStarIconButton}
+          testID="watchlist-star"
+          accessibilityRole="button"
+        >
+          {props.starFilled ? (
+            <StarIconSVG testID="star-filled" />
+          ) : (
+            <StarIconEmptySVG testID="star-empty" />
+          )}
+        </Pressable>
+      ) : null}
+      {props.showMenu ? (
+        <PaperMenu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          contentStyle={{ backgroundColor: COLORS.white }}
+          anchor={
+            <Pressable
+              onPress={() => setMenuOpen((open) => !open)}
+              hitSlop={touchableArea}
+              testID="more-menu-button"
+              accessibilityRole="button"
+            >
+              <Image
+                source={menuOpen ? images.more : images.moreUnfill}
+                style={[
+                  { width: 24, height: 24 },
+                  menuOpen ? null : { tintColor: COLORS.accountHeaderTitleColor },
+                ]}
+              />
+            </Pressable>
+          }
+        >
+          <PaperMenuItem
+            title="Open chart"
+            titleStyle={{ color: COLORS.textColor }}
+            onPress={closeMenuThen(props.openInstrumentOverview)}
+          />
+          <PaperMenuItem
+            title="Place trade"
+            titleStyle={{ color: COLORS.textColor }}
+            onPress={closeMenuThen(props.openInstrumentTradeOverview)}
+          />
+          <PaperMenuItem
+            title="Specifications"
+            titleStyle={{ color: COLORS.textColor }}
+            onPress={closeMenuThen(props.onClickSpecsAlert)}
+          />
+        </PaperMenu>
+      ) : null}
+    </View>
+  );
+});
 
 function ListComponentRow(props: ListComponentProps) {
   const { data, from } = props;
@@ -131,7 +255,6 @@ function ListComponentRow(props: ListComponentProps) {
   const navigation = useOptionalNavigation();
   const route = useContext(NavigationRouteContext);
   const [rowPressed, setRowPressed] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
   // The currency pair is worked out once per row.
   const [logo] = useState(() => instrumentLogoProps(data));
@@ -174,10 +297,7 @@ function ListComponentRow(props: ListComponentProps) {
   const showStar = from === 'watchlist' && (watchlists?.length ?? 0) > 0;
   const showMenu = data.key === '';
 
-  const closeMenuThen = (action?: () => void) => () => {
-    setMenuOpen(false);
-    if (action) action();
-  };
+  const openPopup = useCallback(() => setPopupOpen(true), []);
 
   const onPopupClose = useCallback(
     (list: SelectedWatchlist[]) => {
@@ -233,82 +353,22 @@ function ListComponentRow(props: ListComponentProps) {
         testID="instrument-row"
       >
         <View style={styles.containerButton}>
-          <Pressable
+          <RowLogo
+            logo={logo}
+            indicatorColor={sessionColor(data.isValidSession)}
             onPress={props.openInstrumentOverview}
-            style={styles.instrumentLogoContainer}
-            testID="instrument-logo"
-          >
-            <View style={styles.instrumentLogoInnerContainer}>
-              <RenderFlag
-                isSingleImage={logo.isSingleImage}
-                logoUrl1={logo.logoUrl1}
-                logoUrl2={logo.logoUrl2}
-                indicatorColor={sessionColor(data.isValidSession)}
-              />
-            </View>
-          </Pressable>
+          />
           <View style={styles.instrumentNameAndButtonContainer}>
-            <View style={styles.instrumentNameContainer}>
-              <View style={styles.instrumentNameInnerContainer}>
-                <Text style={styles.instrumentNameText} numberOfLines={1}>
-                  {data.localName}
-                </Text>
-              </View>
-              {showStar ? (
-                <Pressable
-                  onPress={() => setPopupOpen(true)}
-                  hitSlop={touchableArea}
-                  style={styles.addToFavStarIconButton}
-                  testID="watchlist-star"
-                  accessibilityRole="button"
-                >
-                  {(data.watchLists?.length ?? 0) === 0 ? (
-                    <StarIconEmptySVG testID="star-empty" />
-                  ) : (
-                    <StarIconSVG testID="star-filled" />
-                  )}
-                </Pressable>
-              ) : null}
-              {showMenu ? (
-                <PaperMenu
-                  visible={menuOpen}
-                  onDismiss={() => setMenuOpen(false)}
-                  contentStyle={{ backgroundColor: COLORS.white }}
-                  anchor={
-                    <Pressable
-                      onPress={() => setMenuOpen((open) => !open)}
-                      hitSlop={touchableArea}
-                      testID="more-menu-button"
-                      accessibilityRole="button"
-                    >
-                      <Image
-                        source={menuOpen ? images.more : images.moreUnfill}
-                        style={[
-                          { width: 24, height: 24 },
-                          menuOpen ? null : { tintColor: COLORS.accountHeaderTitleColor },
-                        ]}
-                      />
-                    </Pressable>
-                  }
-                >
-                  <PaperMenuItem
-                    title="Open chart"
-                    titleStyle={{ color: COLORS.textColor }}
-                    onPress={closeMenuThen(props.openInstrumentOverview)}
-                  />
-                  <PaperMenuItem
-                    title="Place trade"
-                    titleStyle={{ color: COLORS.textColor }}
-                    onPress={closeMenuThen(props.openInstrumentTradeOverview)}
-                  />
-                  <PaperMenuItem
-                    title="Specifications"
-                    titleStyle={{ color: COLORS.textColor }}
-                    onPress={closeMenuThen(props.onClickSpecsAlert)}
-                  />
-                </PaperMenu>
-              ) : null}
-            </View>
+            <RowNameLine
+              localName={data.localName}
+              showStar={showStar}
+              starFilled={(data.watchLists?.length ?? 0) > 0}
+              onStarPress={openPopup}
+              showMenu={showMenu}
+              openInstrumentOverview={props.openInstrumentOverview}
+              openInstrumentTradeOverview={props.openInstrumentTradeOverview}
+              onClickSpecsAlert={props.onClickSpecsAlert}
+            />
             <View style={styles.instrumentCodeAndButtonContainer}>
               <View style={styles.instrumentCodeContainer}>
                 <Text

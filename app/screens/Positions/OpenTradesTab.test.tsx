@@ -58,6 +58,31 @@ describe('OpenTradesTab', () => {
     expect(screen.getByText('You have no positions')).toBeTruthy();
   });
 
+  it('after an account switch reloads on focus: placeholders and a fresh time-out', () => {
+    runtime.openTradesCount = 1;
+    const { navigation } = renderInScreen(<OpenTradesTab />);
+    emitModel([held('EURUSD')]);
+    expect(screen.getByTestId('instrument-row-EURUSD')).toBeTruthy();
+
+    act(() => navigation.setFocused(false));
+    // A successful switch raises both flags; the next focus drops the old account's list.
+    runtime.isAccountSwitched = true;
+    runtime.isAccountSwitchedForOpen = true;
+    runtime.openTradesCount = 0;
+    act(() => jest.advanceTimersByTime(OPEN_TRADES_TIMEOUT_MS - 1000));
+    act(() => navigation.setFocused(true));
+    expect([runtime.isAccountSwitched, runtime.isAccountSwitchedForOpen]).toEqual([false, false]);
+    expect(screen.getAllByTestId('placeholder-row')).toHaveLength(8);
+    // The time-out counts from the focus, not from the mount.
+    act(() => jest.advanceTimersByTime(OPEN_TRADES_TIMEOUT_MS - 1));
+    expect(screen.queryByText('Sorry, we had an issue loading this data.')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Sorry, we had an issue loading this data.')).toBeTruthy();
+
+    resetRuntime();
+    expect(runtime.isAccountSwitchedForOpen).toBe(false);
+  });
+
   it('lists the held instruments in model order and leaves out untraded ones', () => {
     renderInScreen(<OpenTradesTab />);
     emitModel([

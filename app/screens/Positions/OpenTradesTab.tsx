@@ -11,7 +11,7 @@ import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { logWarn } from '../../platform/logger';
-import { runtime, type Runtime } from '../../runtime/runtime';
+import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { Accordian } from './Accordian';
@@ -23,10 +23,6 @@ import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
 import { useScreenFocusEffect } from './useScreenFocus';
 
 export const OPEN_TRADES_TIMEOUT_MS = 10000;
-
-/** Set by the account switch; the tab then reloads its list. */
-type SwitchFlags = Runtime & { isAccountSwitchedForOpen?: boolean };
-const flags = runtime as SwitchFlags;
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
@@ -107,9 +103,9 @@ export function OpenTradesTab() {
       runtime.isAccountSwitched = false;
       setList(undefined);
     }
-    if (flags.isAccountSwitchedForOpen) {
+    if (runtime.isAccountSwitchedForOpen) {
       setLoading(true);
-      flags.isAccountSwitchedForOpen = false;
+      runtime.isAccountSwitchedForOpen = false;
       startTimeout();
     }
     lastCount.current = runtime.openTradesCount;

@@ -90,6 +90,34 @@ describe('PendingTradesTab', () => {
     expect(screen.queryByTestId('trades-load-failure')).toBeNull();
   });
 
+  it('first shown after the last model event, it shows the model as it stands', () => {
+    // An empty trade list: the model's records carry no orders and no further event comes.
+    runtime.pendingTradesCount = 0;
+    runtime.marketWatchModel = [instrument({ pendingOrderCount: 0, isSymbolTraded: false })];
+    renderInScreen(<PendingTradesTab />);
+    expect(screen.getByText('You have no orders')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PENDING_MOUNT_TIMEOUT_MS));
+    expect(screen.getByText('You have no orders')).toBeTruthy();
+
+    runtime.pendingTradesCount = 1;
+    runtime.marketWatchModel = [withOrders('US30')];
+    renderInScreen(<PendingTradesTab />);
+    expect(screen.getByTestId('order-row-1')).toBeTruthy();
+  });
+
+  it("after an account switch waits for the next model event, not the old account's model", () => {
+    runtime.pendingTradesCount = 1;
+    runtime.marketWatchModel = [withOrders('US30')];
+    runtime.isAccountSwitchedForPending = true;
+    renderInScreen(<PendingTradesTab />);
+    expect(screen.getByTestId('pending-loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-row-1')).toBeNull();
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [
+      withOrders('EURUSD', [trade({ TI: 8, S: 'EURUSD', OS: 65 })]),
+    ]);
+    expect(screen.getByTestId('order-row-8')).toBeTruthy();
+  });
+
   it('gives up loading after the time-out without a model', () => {
     renderInScreen(<PendingTradesTab />);
     act(() => jest.advanceTimersByTime(PENDING_MOUNT_TIMEOUT_MS));

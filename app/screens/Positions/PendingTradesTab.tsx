@@ -114,7 +114,8 @@ export function PendingTradesTab() {
   useScreenFocusEffect(() => {
     const countBefore = lastCount.current;
     if (!countBefore) setList([]);
-    if (runtime.isAccountSwitchedForPending) {
+    const accountSwitched = runtime.isAccountSwitchedForPending === true;
+    if (accountSwitched) {
       setLoading(true);
       setList([]);
       runtime.isAccountSwitchedForPending = false;
@@ -122,6 +123,10 @@ export function PendingTradesTab() {
     rememberCount(runtime.pendingTradesCount);
     const offCount = bus.on(EVENTS.PENDING_TRADE_COUNT_LISTENER, onCount);
     const offModel = bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
+    // The tab is built when first shown, possibly after the last model event: an account whose
+    // trade list came empty sends no further event, and would be reported as a failed load.
+    // After an account switch the model still holds the old account's orders: wait for an event.
+    if (runtime.marketWatchModel && !accountSwitched) onModel(runtime.marketWatchModel);
     const focusTimer = setTimeout(() => {
       rememberCount(0);
       setLoading(false);

@@ -1,3 +1,5 @@
+import { drawNow } from './drawNow';
+
 /**
  * Hands on only the newest of the values pushed within one animation frame, so that a list fed
  * by the quote stream redraws at most once a frame.
@@ -7,7 +9,17 @@ export interface FrameCoalescer<T> {
   cancel(): void;
 }
 
-export function createFrameCoalescer<T>(apply: (value: T) => void): FrameCoalescer<T> {
+/**
+ * Build-time switch: `VELISTRA_FRAME_COALESCING=off` hands on every value at once, the
+ * baseline that the frame-to-screen benchmark measures against. On unless switched off.
+ */
+export const FRAME_COALESCING = process.env.VELISTRA_FRAME_COALESCING !== 'off';
+
+export function createFrameCoalescer<T>(
+  apply: (value: T) => void,
+  coalescing = FRAME_COALESCING,
+): FrameCoalescer<T> {
+  if (!coalescing) return { push: apply, cancel: () => undefined };
   let pending: { value: T } | null = null;
   let frame: number | null = null;
   return {
@@ -18,7 +30,7 @@ export function createFrameCoalescer<T>(apply: (value: T) => void): FrameCoalesc
         frame = null;
         const next = pending;
         pending = null;
-        if (next) apply(next.value);
+        if (next) drawNow(() => apply(next.value));
       });
     },
     cancel() {
