@@ -1,6 +1,6 @@
 // Shared glue for the npm scripts: installing what is missing, running commands, building.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +19,27 @@ export function ensureDependencies() {
   const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
   const lock = path.join(ROOT, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  // A fresh checkout gives the lock a new time although the installed packages may match it.
+  if (existsSync(marker) && installedMatchesLock(marker, lock)) return;
   console.log('Installing packages (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Whether npm's record of what it installed names the same packages and versions as the lock. */
+function installedMatchesLock(marker, lock) {
+  try {
+    const installed = JSON.parse(readFileSync(marker, 'utf8')).packages ?? {};
+    const wanted = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
+    const names = Object.keys(wanted).filter((name) => name !== '');
+    // Optional packages for other platforms are in the lock but never installed.
+    const required = names.filter((name) => !wanted[name].optional);
+    return (
+      required.every((name) => installed[name]?.version === wanted[name].version) &&
+      Object.keys(installed).every((name) => wanted[name]?.version === installed[name].version)
+    );
+  } catch {
+    return false;
+  }
 }
 
 export function findChromium() {
