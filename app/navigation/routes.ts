@@ -17,6 +17,7 @@ import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
+import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
 import { registerRouteNames } from './registeredRoutes';
@@ -40,6 +41,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
+  { name: 'SearchInstruments', component: SearchInstruments },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */
