@@ -10,6 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 import { Account } from '../screens/Account/Account';
+import { News } from '../screens/Analysis/News';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
@@ -42,6 +43,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
   { name: 'SearchInstruments', component: SearchInstruments },
+  { name: 'News', component: News },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

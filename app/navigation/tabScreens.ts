@@ -5,6 +5,7 @@
 import type React from 'react';
 
 import { Account } from '../screens/Account/Account';
+import { News } from '../screens/Analysis/News';
 import { Markets } from '../screens/Markets/Markets';
 import { Positions } from '../screens/Positions/Positions';
 import type { BottomTabName } from '../utils/enums';
@@ -13,6 +14,6 @@ export const TAB_SCREENS: Partial<Record<BottomTabName, React.ComponentType<neve
   Trades: Positions,
   // Watchlist: WatchList,
   Markets: Markets,
-  // Analysis: News,
+  Analysis: News,
   Account: Account,
 };
