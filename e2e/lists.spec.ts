@@ -236,6 +236,6 @@ test.describe('Trades lists', () => {
     await page.getByTestId('top-tab-OpenTradesTab').click();
     await tab.getByText('Search Markets', { exact: true }).click();
     await expect(page.getByTestId('tab-Markets')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('empty-tab')).toBeVisible();
+    await expect(page.getByTestId('markets-rows')).toBeVisible();
   });
 });

@@ -26,6 +26,8 @@ export interface DeploymentConfig {
   CHART_HISTORY_DATA_URL: string;
   SUPPORT_TELEPHONE: string;
   SUPPORT_EMAIL: string;
+  /** The outside account sign-in page that the calendar widget can lead to. */
+  ECONOMIC_CALENDAR_SIGNIN_URL: string;
 }
 
 export type ConfigName = keyof DeploymentConfig;
@@ -46,6 +48,7 @@ export const CONFIG_NAMES: readonly ConfigName[] = [
   'CHART_HISTORY_DATA_URL',
   'SUPPORT_TELEPHONE',
   'SUPPORT_EMAIL',
+  'ECONOMIC_CALENDAR_SIGNIN_URL',
 ];
 
 export const APP_VERSION = '1.15.34';
@@ -106,6 +109,7 @@ export function buildEnvironment(): ConfigEnv {
     VELISTRA_CHART_HISTORY_DATA_URL: process.env.VELISTRA_CHART_HISTORY_DATA_URL,
     VELISTRA_SUPPORT_TELEPHONE: process.env.VELISTRA_SUPPORT_TELEPHONE,
     VELISTRA_SUPPORT_EMAIL: process.env.VELISTRA_SUPPORT_EMAIL,
+    VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL: process.env.VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL,
   };
 }
 
@@ -190,6 +194,7 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
     CHART_HISTORY_DATA_URL: pick('CHART_HISTORY_DATA_URL', derived('/as', base)),
     SUPPORT_TELEPHONE: pick('SUPPORT_TELEPHONE', defaults.SUPPORT_TELEPHONE),
     SUPPORT_EMAIL: pick('SUPPORT_EMAIL', defaults.SUPPORT_EMAIL),
+    ECONOMIC_CALENDAR_SIGNIN_URL: pick('ECONOMIC_CALENDAR_SIGNIN_URL'),
   };
 
   const rejected: ConfigName[] = [];
@@ -223,3 +228,4 @@ export const SYMBOL_LOGO_URL = resolved.SYMBOL_LOGO_URL;
 export const CHART_HISTORY_DATA_URL = resolved.CHART_HISTORY_DATA_URL;
 export const SUPPORT_TELEPHONE = resolved.SUPPORT_TELEPHONE;
 export const SUPPORT_EMAIL = resolved.SUPPORT_EMAIL;
+export const ECONOMIC_CALENDAR_SIGNIN_URL = resolved.ECONOMIC_CALENDAR_SIGNIN_URL;

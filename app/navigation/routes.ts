@@ -10,6 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 import { Account } from '../screens/Account/Account';
+import { News } from '../screens/Analysis/News';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
@@ -17,6 +18,7 @@ import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
+import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
 import { registerRouteNames } from './registeredRoutes';
@@ -40,6 +42,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
+  { name: 'SearchInstruments', component: SearchInstruments },
+  { name: 'News', component: News },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

@@ -5,13 +5,15 @@
 import type React from 'react';
 
 import { Account } from '../screens/Account/Account';
+import { News } from '../screens/Analysis/News';
+import { Markets } from '../screens/Markets/Markets';
 import { Positions } from '../screens/Positions/Positions';
 import type { BottomTabName } from '../utils/enums';
 
 export const TAB_SCREENS: Partial<Record<BottomTabName, React.ComponentType<never>>> = {
   Trades: Positions,
   // Watchlist: WatchList,
-  // Markets: Markets,
-  // Analysis: News,
+  Markets: Markets,
+  Analysis: News,
   Account: Account,
 };

@@ -17,7 +17,7 @@ function withoutFragment(url: string): string {
 }
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(
-  { page, onMessage, style, testID },
+  { page, onMessage, style, testID, onNavigationStateChange },
   ref,
 ) {
   const viewRef = useRef<WebView | null>(null);
@@ -60,6 +60,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         source={{ uri }}
         originWhitelist={['file://*']}
         onShouldStartLoadWithRequest={allowLoad}
+        onNavigationStateChange={(state) => onNavigationStateChange?.(state.url)}
         onLoad={(event) => {
           loadedUrl.current = withoutFragment(event.nativeEvent.url);
         }}

@@ -21,7 +21,7 @@ const frameStyle: React.CSSProperties = {
 };
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(
-  { page, onMessage, style, testID },
+  { page, onMessage, style, testID, onNavigationStateChange },
   ref,
 ) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -68,10 +68,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       // Another origin: the location cannot be read, which is reason enough.
       here = undefined;
     }
+    if (here !== undefined) onNavigationStateChange?.(here);
     if (here !== undefined && here === src) return;
     log('Frame left its page; loading it again');
     frame.src = src;
-  }, [src]);
+  }, [src, onNavigationStateChange]);
 
   return (
     <View style={style} testID={testID}>

@@ -2,7 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The pages that ship with the app; a frame can show only these. */
-export type BundledPage = 'chart';
+export type BundledPage = 'chart' | 'calendar';
 
 export interface WebFrameProps {
   page: BundledPage;
@@ -10,6 +10,8 @@ export interface WebFrameProps {
   onMessage: (data: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called with the frame's address after each page load, where it can be read. */
+  onNavigationStateChange?: (url: string) => void;
 }
 
 export interface WebFrameHandle {
@@ -25,5 +27,10 @@ export const BUNDLED_PAGE_PATHS: Readonly<
     web: '/chart/index.html',
     android: 'file:///android_asset/index.html',
     ios: 'index.html',
+  },
+  calendar: {
+    web: '/calendar/index.html',
+    android: 'file:///android_asset/calendar/index.html',
+    ios: 'calendar/index.html',
   },
 };

@@ -66,6 +66,12 @@ export interface Runtime {
   isAppRequiredUpdate: boolean | undefined;
   /** Set by a successful account switch; the open positions tab then reloads its list. */
   isAccountSwitchedForOpen: boolean;
+  /** The rows the Markets tab shows: the pages loaded so far of the selected region and chip. */
+  mainSymbolList: InstrumentRecord[];
+  /** An instrument was just added to the single watchlist; its validity reply is merged once. */
+  callOnlyOnce: boolean;
+  /** The instrument search's results; null while no search is in force. */
+  filteredData: InstrumentRecord[] | null;
 }
 
 function startValues(): Runtime {
@@ -108,6 +114,9 @@ function startValues(): Runtime {
     isAccountSwitchedForPending: false,
     isAppRequiredUpdate: undefined,
     isAccountSwitchedForOpen: false,
+    mainSymbolList: [],
+    callOnlyOnce: false,
+    filteredData: null,
   };
 }
 
