@@ -8,6 +8,7 @@ import type { InstrumentRecord, TradeRecord } from '../../types/records';
 
 import { Close } from './Close';
 import { MarketOrder } from './MarketOrder';
+import { PendingOrder } from './PendingOrder';
 
 export type TicketDirection = 'buy' | 'sell' | undefined;
 
@@ -43,5 +44,6 @@ export interface TradeForms {
 
 export const TRADE_FORMS: TradeForms = {
   'MARKET ORDER': MarketOrder,
+  'PENDING ORDER': PendingOrder,
   'CLOSE ORDER': Close,
 };
