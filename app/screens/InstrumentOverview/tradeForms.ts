@@ -8,6 +8,7 @@ import type { InstrumentRecord, TradeRecord } from '../../types/records';
 
 import { Close } from './Close';
 import { MarketOrder } from './MarketOrder';
+import { Modify } from './ModifyPosition';
 import { PendingOrder } from './PendingOrder';
 
 export type TicketDirection = 'buy' | 'sell' | undefined;
@@ -46,4 +47,5 @@ export const TRADE_FORMS: TradeForms = {
   'MARKET ORDER': MarketOrder,
   'PENDING ORDER': PendingOrder,
   'CLOSE ORDER': Close,
+  'MODIFY ORDER': Modify,
 };
