@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseSubTab, typeInto } from './formsHelpers';
+import { MODIFY_PATH, chooseSubTab, openModify, typeInto } from './formsHelpers';
 import {
   BUY_PATH,
   DEMO_ACCOUNT_ID,
@@ -75,5 +75,59 @@ test.describe('pending order ticket', () => {
     });
     const placed = (await simTrades()).filter((t) => t.S === 'EURUSD' && t.OP === 1.05);
     expect(placed).toHaveLength(1);
+  });
+});
+
+test.describe('stop loss and take profit of an open position', () => {
+  test('a change of both levels reaches the simulator with the modify body', async ({ page }) => {
+    const ticket = await admin<number>('openPosition', {
+      accountId: DEMO_ACCOUNT_ID,
+      symbol: 'EURUSD',
+      side: 'buy',
+      lots: 0.25,
+      openPrice: 1.095,
+    });
+    await signIn(page);
+    const screen = await openModify(page, 'EURUSD', ticket);
+    const form = screen.getByTestId('modify-position');
+    await expect(form).toBeVisible();
+    const edit = form.getByTestId('edit-position');
+    await expect(edit).toBeDisabled();
+    await expect(form.getByTestId('modify-current')).toHaveText('1.09990');
+
+    const tp = field(form, 'modify-tp');
+    const sl = field(form, 'modify-sl');
+    await sl.click();
+    await expect(sl).toHaveValue('1.09989');
+    await typeInto(tp, '1.0999');
+    await expect(form.getByTestId('modify-tp')).toContainText('Invalid take profit');
+    await expect(edit).toBeDisabled();
+    await typeInto(tp, '1.12000');
+    await expect(form.getByTestId('modify-tp')).not.toContainText('Invalid take profit');
+    await expect(edit).toBeEnabled();
+
+    await admin('clearRequests');
+    await edit.dblclick();
+    await expect(page.getByText('Trade edited successfully')).toBeVisible();
+    const sent = await requestsTo(MODIFY_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      SlaveOrigOrdID: ticket,
+      account_id: DEMO_ACCOUNT_ID,
+      position_size: 0.25,
+      current_price: 1.095,
+      sl_amount: 1.09989,
+      tp_amount: 1.12,
+      open_time: expect.any(Number) as unknown as number,
+      account_type: expect.anything() as unknown as number,
+      order_type: 'open',
+    });
+    await expect
+      .poll(async () => {
+        const trade = (await simTrades()).find((t) => t.TI === ticket) as
+          { SL?: number; TP?: number } | undefined;
+        return [trade?.SL, trade?.TP];
+      })
+      .toEqual([1.09989, 1.12]);
   });
 });
