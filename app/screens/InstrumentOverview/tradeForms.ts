@@ -7,6 +7,7 @@ import type React from 'react';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 
 import { Close } from './Close';
+import { Edit } from './EditPending';
 import { MarketOrder } from './MarketOrder';
 import { Modify } from './ModifyPosition';
 import { PendingOrder } from './PendingOrder';
@@ -48,4 +49,5 @@ export const TRADE_FORMS: TradeForms = {
   'PENDING ORDER': PendingOrder,
   'CLOSE ORDER': Close,
   'MODIFY ORDER': Modify,
+  EDIT: Edit,
 };
