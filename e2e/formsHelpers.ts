@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { overview, positionRow } from './overviewHelpers';
+import { DEMO_ACCOUNT_ID, admin, overview, positionRow } from './overviewHelpers';
 
 export const MODIFY_PATH = '/fact-sheet/etf/modify-fund';
 export const CANCEL_PATH = '/fact-sheet/etf/cancel-fund';
@@ -30,5 +30,30 @@ export async function openModify(page: Page, symbol: string, ticket: number): Pr
   await modify.click();
   const screen = overview(page);
   await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** A buy limit order of the demo account on EURUSD; gives its ticket. */
+export async function seedBuyLimit(level: number, units: number): Promise<number> {
+  return admin<number>('addTrade', {
+    accountId: DEMO_ACCOUNT_ID,
+    symbol: 'EURUSD',
+    side: 'buy',
+    units,
+    openPrice: level,
+    pendingKind: 'limit',
+  });
+}
+
+/** Opens the edit form of a pending order from its row in the Trades tab's orders. */
+export async function openEdit(page: Page, ticket: number): Promise<Locator> {
+  const row = page.getByTestId(`order-row-${ticket}`);
+  await expect(async () => {
+    await page.getByTestId('top-tab-PendingTab').click();
+    await expect(row).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
+  const screen = overview(page);
+  await expect(screen.getByTestId('edit-pending')).toBeVisible({ timeout: 10_000 });
   return screen;
 }

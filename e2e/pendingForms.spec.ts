@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { MODIFY_PATH, chooseSubTab, openModify, typeInto } from './formsHelpers';
+import {
+  CANCEL_PATH,
+  MODIFY_PATH,
+  chooseSubTab,
+  openEdit,
+  openModify,
+  seedBuyLimit,
+  typeInto,
+} from './formsHelpers';
 import {
   BUY_PATH,
   DEMO_ACCOUNT_ID,
@@ -129,5 +137,62 @@ test.describe('stop loss and take profit of an open position', () => {
         return [trade?.SL, trade?.TP];
       })
       .toEqual([1.09989, 1.12]);
+  });
+});
+
+test.describe('pending order edit form', () => {
+  test('a new level and size of a pending order reach the simulator', async ({ page }) => {
+    const ticket = await seedBuyLimit(1.05, 20000);
+    await signIn(page);
+    const screen = await openEdit(page, ticket);
+    const form = screen.getByTestId('edit-pending');
+    const level = field(form, 'edit-level');
+    await expect(level).toHaveValue('1.05000');
+    await expect(field(form, 'edit-size')).toHaveValue('0.20');
+
+    // A buy limit cannot move above the market.
+    await typeInto(level, '1.20000');
+    await expect(form.getByTestId('edit-level')).toContainText('Invalid order level');
+    await expect(form.getByTestId('edit-update')).toBeDisabled();
+    await typeInto(level, '1.04000');
+    await expect(form.getByTestId('edit-level')).not.toContainText('Invalid order level');
+    await typeInto(field(form, 'edit-size'), '0.3');
+
+    await admin('clearRequests');
+    await form.getByTestId('edit-update').dblclick();
+    await expect(page.getByText('Trade edited successfully')).toBeVisible();
+    const sent = await requestsTo(MODIFY_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      SlaveOrigOrdID: ticket,
+      account_id: DEMO_ACCOUNT_ID,
+      position_size: 0.3,
+      current_price: '1.04000',
+      sl_amount: 0,
+      tp_amount: 0,
+      order_type: 'pending',
+    });
+    await expect
+      .poll(async () => {
+        const order = (await simTrades()).find((t) => t.TI === ticket);
+        return [order?.OP, Number(order?.OQ)];
+      })
+      .toEqual([1.04, 30000]);
+  });
+
+  test('"Delete" cancels the order at once and returns to the Trades tab', async ({ page }) => {
+    const ticket = await seedBuyLimit(1.05, 20000);
+    await signIn(page);
+    const screen = await openEdit(page, ticket);
+    await admin('clearRequests');
+    await screen.getByTestId('edit-pending').getByTestId('edit-delete').dblclick();
+    await expect(page.getByText('Deletion request submitted.')).toBeVisible();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    const sent = await requestsTo(CANCEL_PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ SlaveOrigOrdID: ticket, account_id: DEMO_ACCOUNT_ID });
+    await expect
+      .poll(async () => (await simTrades()).some((t) => t.TI === ticket && t.OS === 65))
+      .toBe(false);
   });
 });

@@ -78,7 +78,7 @@ function makeStore() {
 
 type TestStore = ReturnType<typeof makeStore>['store'];
 
-const navigation = { navigate: jest.fn() };
+const navigation = { dispatch: jest.fn() };
 
 function form(store: TestStore, order: TradeRecord = buyLimit) {
   return (
@@ -107,7 +107,7 @@ beforeEach(() => {
   resetRuntime();
   resetModifyShared();
   resetShownFeedback();
-  navigation.navigate.mockClear();
+  navigation.dispatch.mockClear();
 });
 
 describe('the fields of a pending order', () => {
@@ -237,6 +237,11 @@ describe('update and delete', () => {
       contractSize: 100000,
     });
     expect(shownToasts().map((t) => t.text1)).toEqual(['Deletion request submitted.']);
-    expect(navigation.navigate).toHaveBeenCalledWith('bottomTabs');
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'POP_TO',
+        payload: expect.objectContaining({ name: 'bottomTabs' }),
+      }),
+    );
   });
 });

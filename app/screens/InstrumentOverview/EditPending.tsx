@@ -3,7 +3,7 @@
  * deletion of the order ("Delete"). The level keeps the order's own type: a limit cannot be
  * moved to the stop side of the market or back.
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect, type StackActionType } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -68,7 +68,7 @@ import {
 } from './selectors';
 
 interface Navigation {
-  navigate: (name: string) => void;
+  dispatch: (action: StackActionType) => void;
 }
 
 export interface EditProps {
@@ -451,7 +451,8 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     dispatch(cancelPendingTradesRequestAction(payload));
     showToast(translate(DELETE_SUBMITTED_KEY));
     if (Platform.OS === 'android') dispatch(getTopSelectedTab({ tab: 'PendingTab' }));
-    (navigation as Navigation | undefined)?.navigate('bottomTabs');
+    // Back to the tabs already in the stack: a plain navigate would push a second set on top.
+    (navigation as Navigation | undefined)?.dispatch(StackActions.popTo('bottomTabs'));
   };
 
   const openTime = order?.OT;
