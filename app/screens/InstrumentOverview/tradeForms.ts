@@ -7,7 +7,10 @@ import type React from 'react';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 
 import { Close } from './Close';
+import { Edit } from './EditPending';
 import { MarketOrder } from './MarketOrder';
+import { Modify } from './ModifyPosition';
+import { PendingOrder } from './PendingOrder';
 
 export type TicketDirection = 'buy' | 'sell' | undefined;
 
@@ -43,5 +46,8 @@ export interface TradeForms {
 
 export const TRADE_FORMS: TradeForms = {
   'MARKET ORDER': MarketOrder,
+  'PENDING ORDER': PendingOrder,
   'CLOSE ORDER': Close,
+  'MODIFY ORDER': Modify,
+  EDIT: Edit,
 };

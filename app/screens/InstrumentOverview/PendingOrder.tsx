@@ -1,0 +1,719 @@
+/**
+ * The pending order ticket of the trade tab: order level, size, take profit and stop loss. The
+ * client never picks the type: it follows the side and where the level lies against the live
+ * price, and the button names it. The confirmation arrives later over the trading socket.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ButtonWithLoader } from '../../components/ButtonWithLoader';
+import { orderStyles } from '../../components/styles/orderScreenStyles';
+import { DIGITS, EVENTS } from '../../config/constants';
+import { translate } from '../../i18n';
+import { showToast } from '../../platform/toast';
+import { runtime } from '../../runtime/runtime';
+import { ApiStatus } from '../../store/apiStatus';
+import { COLORS } from '../../theme';
+import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import { currencyFormat } from '../../utils/currencyFormat';
+import { debounce } from '../../utils/debounce';
+import { bus } from '../../utils/eventBus';
+import { zeroRoundOff } from '../../utils/numberFormat';
+import { isZeroLike, readDecimal, roundToText } from '../../utils/rounding';
+import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
+import {
+  getBuySellRequestAction,
+  getBuySellResetAction,
+  getSelectedTradeDirectionAction,
+  requiredMarginRequestAction,
+  requiredMarginResetAction,
+} from './actions';
+import { Card } from './Card';
+import { MarginView } from './MarginView';
+import {
+  DIRECTION_TOAST_GATE_MS,
+  MARGIN_REQUEST_DELAY_MS,
+  MARKET_ORDER_STATE,
+  PENDING_ORDER_STATE,
+  TEXTS,
+  buildRequiredMarginRequest,
+  editSize,
+  isPriceKeystroke,
+  minStopDistance,
+  openVolumes,
+  priceStepOf,
+  rangeMessage,
+  readDraft,
+  readRequiredMargin,
+  stepLevel,
+  stepSize,
+  writeDraft,
+  writeRequiredMargin,
+  type DraftName,
+  type LevelKind,
+} from './marketOrderForm';
+import {
+  PENDING_BUTTON,
+  PENDING_TEXTS,
+  PLACE_ORDER,
+  buildPendingOrderRequest,
+  checkPendingLevel,
+  derivePendingType,
+  isPendingOrderEnabled,
+  isPendingType,
+  levelError,
+  pendingLevelInRange,
+  pendingPrefill,
+  pendingReplyToast,
+  pendingShared,
+  sidePriceOf,
+  suggestedLevel,
+  type PendingType,
+} from './pendingOrderForm';
+import {
+  buySellApiStatusSelector,
+  buySellDataSelector,
+  requiredMarginApiStatusSelector,
+  requiredMarginDataSelector,
+} from './selectors';
+
+export interface PendingOrderProps {
+  instrumentData: InstrumentRecord;
+  direction?: string | null;
+}
+
+type ErrorKey = 'op' | 'lot' | 'sl' | 'tp';
+type Errors = Record<ErrorKey, string>;
+
+const NO_ERRORS: Errors = { op: '', lot: '', sl: '', tp: '' };
+const LEVEL_DRAFT: Record<LevelKind, DraftName> = { sl: 'pendingSLValue', tp: 'pendingTPValue' };
+const INVALID_KEY: Record<LevelKind, string> = {
+  sl: 'PORTFOLIO.INVALID_STOPLOSS_PRICE',
+  tp: 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function seedText(price: unknown, digit: unknown): string | undefined {
+  if (price === '' || price === undefined || price === null) return undefined;
+  const n = readDecimal(price);
+  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
+}
+
+function readSelectedOrderType(): PendingType | undefined {
+  const value = runtime.orderDrafts.selectedOrderType;
+  return isPendingType(value) ? value : undefined;
+}
+
+/** "Buy limit" reads "Place Buy limit" on the button until a derivation renames it. */
+function restoredButtonText(type: PendingType): string {
+  return `Place ${type}`;
+}
+
+export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
+  const dispatch = useDispatch();
+  const buySellApiStatus = useSelector(buySellApiStatusSelector);
+  const buySellData = useSelector(buySellDataSelector);
+  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
+  const requiredMarginData = useSelector(requiredMarginDataSelector);
+  const account = useSelector(userAccountsListDataSelector);
+  const brokerConnections = useSelector(brokerConnectionDataSelector);
+
+  const [level, setLevel] = useState('');
+  const [size, setSize] = useState('');
+  const [takeProfit, setTakeProfit] = useState('');
+  const [stopLoss, setStopLoss] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [buttonText, setButtonText] = useState(PLACE_ORDER);
+  const [shownMargin, setShownMargin] = useState<number | string>(0);
+  const [marginSufficient, setMarginSufficient] = useState(false);
+  const [marginLoading, setMarginLoading] = useState(false);
+  const [inFlight, setInFlight] = useState(pendingShared.orderInFlight);
+  const [, setFiguresSeen] = useState(false);
+
+  // Timers and listeners read the newest values through these.
+  const fields = useRef({ level: '', size: '', sl: '', tp: '' });
+  fields.current = { level, size, sl: stopLoss, tp: takeProfit };
+  const errorsRef = useRef(errors);
+  errorsRef.current = errors;
+  const prices = useRef({ ask: '0' as number | string, bid: '0' as number | string });
+  const typeRef = useRef<PendingType | undefined>(undefined);
+  const instrumentRef = useRef(instrumentData);
+  instrumentRef.current = instrumentData;
+  const accountRef = useRef(account);
+  accountRef.current = account;
+  const volDecimalRef = useRef<number | undefined>(undefined);
+  volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
+  const directionToastOpen = useRef(true);
+  const removing = useRef(false);
+  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const setError = useCallback((key: ErrorKey, message: string) => {
+    errorsRef.current = { ...errorsRef.current, [key]: message };
+    setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));
+  }, []);
+
+  const setLevelText = useCallback((text: string, draft: boolean) => {
+    setLevel(text);
+    fields.current = { ...fields.current, level: text };
+    if (draft) writeDraft('pendingOpValue', text);
+  }, []);
+
+  const setSizeField = useCallback((text: string) => {
+    setSize(text);
+    fields.current = { ...fields.current, size: text };
+    writeDraft('pendingLotValue', text);
+  }, []);
+
+  const setStopField = useCallback((kind: LevelKind, text: string) => {
+    if (kind === 'sl') setStopLoss(text);
+    else setTakeProfit(text);
+    fields.current = { ...fields.current, [kind]: text };
+    writeDraft(LEVEL_DRAFT[kind], text);
+  }, []);
+
+  /** Sets the type from the level against the side's price; no type found keeps the last. */
+  const checkPrice = useCallback((levelText: string = fields.current.level) => {
+    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) {
+      setButtonText(PLACE_ORDER);
+      return;
+    }
+    const type = derivePendingType(
+      levelText,
+      runtime.tradeDirection,
+      prices.current,
+      instrumentRef.current.digit,
+    );
+    if (type === undefined) return;
+    typeRef.current = type;
+    runtime.orderDrafts.selectedOrderType = type;
+    setButtonText(PENDING_BUTTON[type]);
+  }, []);
+
+  /** The check of a stop loss or take profit against the level; true for a distance failure. */
+  const runStopCheck = useCallback(
+    (kind: LevelKind, value: string = fields.current[kind]) => {
+      const check = checkPendingLevel(
+        kind,
+        value,
+        fields.current.level,
+        typeRef.current,
+        runtime.tradeDirection,
+        instrumentRef.current,
+        prices.current,
+      );
+      if (check.error !== undefined) setError(kind, check.error);
+      return check.refused;
+    },
+    [setError],
+  );
+
+  const dropMargin = useCallback(() => {
+    setShownMargin(0);
+    setMarginSufficient(false);
+  }, []);
+
+  const requiredMarginCalculation = useCallback(
+    (lots: string) => {
+      const instrument = instrumentRef.current;
+      const side = runtime.tradeDirection;
+      const price = sidePriceOf(side, prices.current);
+      const figures = runtime.gc2Response115Data;
+      const levelValue = readDecimal(fields.current.level);
+      if (side === undefined) {
+        if (directionToastOpen.current) {
+          directionToastOpen.current = false;
+          showToast(TEXTS.selectDirectionWhileTyping);
+          gateTimer.current = setTimeout(() => {
+            directionToastOpen.current = true;
+          }, DIRECTION_TOAST_GATE_MS);
+        }
+        return;
+      }
+      if (!(price > 0) || !figures || !(levelValue > 0)) return;
+      const volumes = openVolumes(
+        runtime.GC2List,
+        instrument.localName,
+        instrument.contractSize,
+        volDecimalRef.current,
+      );
+      setMarginLoading(true);
+      dispatch(
+        requiredMarginRequestAction(
+          buildRequiredMarginRequest(
+            lots,
+            instrument,
+            side,
+            levelValue,
+            figures,
+            runtime.defaultAccount ?? accountRef.current ?? undefined,
+            volumes,
+          ),
+        ),
+      );
+    },
+    [dispatch],
+  );
+
+  const requestMargin = useMemo(
+    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
+    [requiredMarginCalculation],
+  );
+
+  // Opening: prices from the record, quotes until removal.
+  useEffect(() => {
+    const instrument = instrumentRef.current;
+    const selected = runtime.selectedSymbolData;
+    prices.current = {
+      ask:
+        seedText(instrument.askPrice, instrument.digit) ??
+        seedText(selected?.askPrice, instrument.digit) ??
+        '0',
+      bid:
+        seedText(instrument.bidPrice, instrument.digit) ??
+        seedText(selected?.bidPrice, instrument.digit) ??
+        '0',
+    };
+    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
+      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
+      const depth = tick?.FeedInDepth?.[0];
+      if (!tick || !depth || tick.Symbol !== instrumentRef.current.localName) return;
+      prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
+      if (fields.current.level !== '' && !pendingShared.orderInFlight) checkPrice();
+    });
+    return () => {
+      // Removal keeps the side; only a loss of focus forgets it.
+      removing.current = true;
+      offQuotes();
+      requestMargin.cancel();
+      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
+    };
+  }, [checkPrice, requestMargin]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setButtonText(PLACE_ORDER);
+      setLevelText('', false);
+      let figuresSeen = false;
+      const offFigures = bus.on(EVENTS.GC2_ACCOUNT_DETAILS_115, (payload: unknown) => {
+        runtime.gc2Response115Data = payload as GC2AccountDetails;
+        if (!figuresSeen) {
+          figuresSeen = true;
+          setFiguresSeen(true);
+        }
+      });
+      directionToastOpen.current = true;
+      setError('sl', '');
+      setError('tp', '');
+      writeDraft('navigationMarketState', MARKET_ORDER_STATE);
+
+      const drafts = {
+        op: readDraft('pendingOpValue'),
+        lot: readDraft('pendingLotValue'),
+        sl: readDraft('pendingSLValue'),
+        tp: readDraft('pendingTPValue'),
+      };
+      const anyDraft = Object.values(drafts).some((value) => value !== '');
+      if (readDraft('navigationPendingState') !== '' && anyDraft) {
+        if (drafts.op !== '') setLevelText(drafts.op, false);
+        const restoredType = readSelectedOrderType();
+        if (restoredType) {
+          typeRef.current = restoredType;
+          setButtonText(restoredButtonText(restoredType));
+        }
+        checkPrice();
+        if (drafts.sl !== '') runStopCheck('sl', drafts.sl);
+        if (drafts.tp !== '') runStopCheck('tp', drafts.tp);
+        if (drafts.lot !== '' && readRequiredMargin().value !== undefined) {
+          setMarginLoading(false);
+          requestMargin(drafts.lot);
+          const range = rangeMessage(drafts.lot, instrumentRef.current);
+          if (range) setError('lot', range);
+        }
+        writeDraft('navigationPendingState', PENDING_ORDER_STATE);
+      }
+      const restore = readDraft('navigationPendingState') === PENDING_ORDER_STATE;
+      const restored = {
+        size: restore ? readDraft('pendingLotValue') : '',
+        sl: restore ? readDraft('pendingSLValue') : '',
+        tp: restore ? readDraft('pendingTPValue') : '',
+      };
+      setSize(restored.size);
+      setStopLoss(restored.sl);
+      setTakeProfit(restored.tp);
+      fields.current = { ...fields.current, ...restored };
+      checkPrice();
+
+      return () => {
+        offFigures();
+        if (removing.current) return;
+        runtime.tradeDirection = undefined;
+        dispatch(getSelectedTradeDirectionAction(null));
+        setLevelText('', false);
+        prices.current = { ask: 0, bid: 0 };
+      };
+    }, [checkPrice, dispatch, requestMargin, runStopCheck, setError, setLevelText]),
+  );
+
+  // At opening and at every change of side.
+  useEffect(() => {
+    if (readDraft('pendingOpValue') === '') {
+      const suggested = suggestedLevel(
+        runtime.tradeDirection,
+        prices.current,
+        instrumentRef.current,
+      );
+      if (suggested !== undefined) setLevelText(suggested, false);
+    }
+    checkPrice();
+    const sl = readDraft('pendingSLValue');
+    runStopCheck('sl', sl !== '' ? sl : fields.current.sl);
+    const tp = readDraft('pendingTPValue');
+    runStopCheck('tp', tp !== '' ? tp : fields.current.tp);
+    if (runtime.tradeDirection !== undefined && fields.current.size !== '') {
+      requestMargin(fields.current.size);
+    }
+  }, [direction, checkPrice, requestMargin, runStopCheck, setLevelText]);
+
+  useEffect(() => {
+    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
+      const reply: unknown = requiredMarginData;
+      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
+        const response = isRecord(reply.response) ? reply.response : {};
+        const value = response.accountCurrency as number | string;
+        const sufficient = response.isSufficient === true;
+        setShownMargin(value);
+        setMarginSufficient(sufficient);
+        writeRequiredMargin(value, sufficient);
+      } else {
+        dropMargin();
+      }
+      setMarginLoading(false);
+      dispatch(requiredMarginResetAction());
+    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
+      setMarginLoading(false);
+      showToast(PENDING_TEXTS.marginFailed);
+      dispatch(requiredMarginResetAction());
+    }
+  }, [requiredMarginApiStatus, requiredMarginData, dispatch, dropMargin]);
+
+  // The outcome of this ticket's order, also one that came while the ticket was not shown.
+  useEffect(() => {
+    if (!pendingShared.orderInFlight) return;
+    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
+      pendingShared.orderInFlight = false;
+      setInFlight(false);
+      const toast = pendingReplyToast(buySellData);
+      if (toast !== undefined) showToast(toast);
+      dispatch(getBuySellResetAction());
+    } else if (buySellApiStatus === ApiStatus.FAILED) {
+      pendingShared.orderInFlight = false;
+      setInFlight(false);
+      dispatch(getBuySellResetAction());
+    }
+  }, [buySellApiStatus, buySellData, dispatch]);
+
+  const enabled = isPendingOrderEnabled({
+    size,
+    level,
+    errors,
+    marginSufficient,
+    marginLoading,
+    prices: prices.current,
+    direction: runtime.tradeDirection,
+    inFlight,
+  });
+
+  // --- Order level ---
+
+  const onLevelChange = (text: string) => {
+    if (text !== '' && !isPriceKeystroke(text, instrumentData.digit)) return;
+    checkPrice(text);
+    if (text === '') {
+      setLevelText('', true);
+      setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
+      return;
+    }
+    setLevelText(text, true);
+    runStopCheck('sl');
+    runStopCheck('tp');
+    setSizeField('');
+    requestMargin.cancel();
+    dropMargin();
+    setError('op', levelError(text, instrumentData.digit, prices.current));
+  };
+
+  const onLevelTouch = () => {
+    if (!isZeroLike(fields.current.level)) return;
+    const side = runtime.tradeDirection;
+    if (side !== 1 && side !== 2) {
+      showToast(PENDING_TEXTS.selectDirection);
+      return;
+    }
+    const suggested = suggestedLevel(side, prices.current, instrumentData);
+    if (suggested !== undefined) {
+      setLevelText(suggested, true);
+      setError('op', '');
+    }
+    checkPrice();
+    if (fields.current.size !== '') requestMargin(fields.current.size);
+  };
+
+  const onLevelStep = (step: 'decrease' | 'increase') => {
+    const current = fields.current.level;
+    if (current === '' || current === '0' || current === 'NaN') {
+      const p = prices.current;
+      const distance = minStopDistance(instrumentData);
+      const start =
+        step === 'increase'
+          ? (readDecimal(p.ask) || 0) + distance
+          : (readDecimal(p.bid) || 0) - distance;
+      if (start > 0) setLevelText(roundToText(start, instrumentData.digit), false);
+      runStopCheck('sl');
+      runStopCheck('tp');
+      return;
+    }
+    setSizeField('');
+    requestMargin.cancel();
+    dropMargin();
+    const next = stepLevel(current, step, priceStep, instrumentData.digit);
+    // A level never goes down to 0 or below.
+    if (step === 'decrease' && !(readDecimal(next) > 0)) return;
+    setLevelText(next, true);
+    setError('op', levelError(next, instrumentData.digit, prices.current));
+    checkPrice(next);
+    runStopCheck('sl');
+    runStopCheck('tp');
+  };
+
+  // --- Size ---
+
+  const askMarginIfFigures = (lots: string) => {
+    if (runtime.gc2Response115Data) requestMargin(lots);
+  };
+
+  const onSizeChange = (text: string) => {
+    const edit = editSize(text, instrumentData);
+    if (!edit.accepted) return;
+    setSizeField(edit.value);
+    if (edit.error !== undefined) setError('lot', edit.error);
+    if (edit.resetMargin) {
+      requestMargin.cancel();
+      dropMargin();
+      return;
+    }
+    if (rangeMessage(edit.value, instrumentData) === undefined && edit.value !== '.') checkPrice();
+    if (edit.requestMargin) {
+      if (runtime.gc2Response115Data) requestMargin(edit.value);
+      else setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
+    } else {
+      // A size that cannot be sent must not be priced by a question still waiting.
+      requestMargin.cancel();
+      dropMargin();
+    }
+  };
+
+  const onSizeTouch = () => {
+    if (fields.current.size !== '' || runtime.tradeDirection === undefined) return;
+    const minimum = String(instrumentData.minVolume);
+    setSizeField(minimum);
+    requestMargin(minimum);
+  };
+
+  const onSizeDone = () => {
+    const value = readDecimal(fields.current.size);
+    if (Number.isFinite(value) && !Number.isInteger(value)) {
+      setSizeField(zeroRoundOff(fields.current.size));
+    }
+  };
+
+  const onSizeStep = (step: 'decrease' | 'increase') => {
+    const current = fields.current.size;
+    if (current !== '' && !Number.isFinite(readDecimal(current))) return;
+    const result = stepSize(current, step, instrumentData);
+    if (!result.changed) return;
+    setSizeField(result.value);
+    setError('lot', result.error);
+    if (result.requestMargin) askMarginIfFigures(result.value);
+    checkPrice();
+  };
+
+  // --- Take profit and stop loss ---
+
+  const onStopChange = (kind: LevelKind, text: string) => {
+    if (text === '') {
+      setStopField(kind, '');
+      setError(kind, '');
+      return;
+    }
+    if (!isPriceKeystroke(text, instrumentData.digit) || errorsRef.current.op !== '') return;
+    setStopField(kind, text);
+    if (
+      pendingLevelInRange(kind, text, fields.current.level, runtime.tradeDirection, instrumentData)
+    ) {
+      runStopCheck(kind, text);
+    } else {
+      setError(kind, translate(INVALID_KEY[kind]));
+    }
+  };
+
+  const onStopTouch = (kind: LevelKind) => {
+    checkPrice();
+    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
+    const levelText = fields.current.level;
+    if (isZeroLike(levelText) || errorsRef.current.op !== '') {
+      setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
+      return;
+    }
+    if (!isZeroLike(fields.current[kind])) return;
+    const filled = pendingPrefill(kind, levelText, typeRef.current, instrumentData);
+    if (filled === undefined) return;
+    setStopField(kind, filled);
+    setError(kind, '');
+  };
+
+  const onStopStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
+    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
+    const current = fields.current[kind];
+    if (isZeroLike(current)) {
+      onStopTouch(kind);
+      return;
+    }
+    const next = stepLevel(current, step, priceStep, instrumentData.digit);
+    setStopField(kind, next);
+    if (
+      pendingLevelInRange(kind, next, fields.current.level, runtime.tradeDirection, instrumentData)
+    ) {
+      runStopCheck(kind, next);
+    } else {
+      setError(kind, translate(INVALID_KEY[kind]));
+    }
+  };
+
+  // --- Placing ---
+
+  const onValidate = () => {
+    // One press, one order: nothing more is sent until the outcome of this one.
+    if (pendingShared.orderInFlight || !enabled) return;
+    const tpRefused = runStopCheck('tp', fields.current.tp);
+    const slRefused = runStopCheck('sl', fields.current.sl);
+    if (tpRefused || slRefused || !marginSufficient) return;
+    const sizeValue = readDecimal(fields.current.size.replace(/,/g, ''));
+    if (!Number.isFinite(sizeValue)) {
+      setError('lot', translate('PORTFOLIO.VOLUME_REQUIRED'));
+      return;
+    }
+    const range = rangeMessage(sizeValue, instrumentData);
+    if (range !== undefined) {
+      setError('lot', range);
+      return;
+    }
+    setError('lot', '');
+    const side = runtime.tradeDirection;
+    if (side !== 1 && side !== 2) {
+      showToast(PENDING_TEXTS.selectDirection);
+      return;
+    }
+    if (buttonText === PLACE_ORDER) return;
+    checkPrice();
+    const data = buildPendingOrderRequest(
+      fields.current,
+      typeRef.current,
+      instrumentData.symbol,
+      account?.AccountID,
+    );
+    if (!data) return;
+    pendingShared.orderInFlight = true;
+    setInFlight(true);
+    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+  };
+
+  const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
+
+  return (
+    <View style={styles.container} testID="pending-order">
+      <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
+        <Card
+          title={translate('PORTFOLIO.ORDER_LEVEL')}
+          value={level}
+          error={errors.op}
+          onchange={onLevelChange}
+          onclick={onLevelTouch}
+          onClickDecrease={() => onLevelStep('decrease')}
+          onClickIncrease={() => onLevelStep('increase')}
+          testID="pending-level"
+        />
+        <Card
+          title="Size"
+          subTitle={instrumentData.lotsOrShare}
+          min={instrumentData.minVolume}
+          value={size}
+          error={errors.lot}
+          onchange={onSizeChange}
+          onclick={onSizeTouch}
+          handleReturnKey={onSizeDone}
+          onClickDecrease={() => onSizeStep('decrease')}
+          onClickIncrease={() => onSizeStep('increase')}
+          testID="pending-size"
+        />
+        <Card
+          title={translate('PORTFOLIO.TP')}
+          value={takeProfit}
+          error={errors.tp}
+          onchange={(text) => onStopChange('tp', text)}
+          onclick={() => onStopTouch('tp')}
+          onblur={() => runStopCheck('tp')}
+          onClickDecrease={() => onStopStep('tp', 'decrease')}
+          onClickIncrease={() => onStopStep('tp', 'increase')}
+          testID="pending-tp"
+        />
+        <Card
+          title={translate('PORTFOLIO.SL')}
+          value={stopLoss}
+          error={errors.sl}
+          onchange={(text) => onStopChange('sl', text)}
+          onclick={() => onStopTouch('sl')}
+          onblur={() => runStopCheck('sl')}
+          onClickDecrease={() => onStopStep('sl', 'decrease')}
+          onClickIncrease={() => onStopStep('sl', 'increase')}
+          testID="pending-sl"
+        />
+      </ScrollView>
+      <View style={styles.bottomPanel}>
+        <MarginView socketGC2Data={runtime.gc2Response115Data} />
+        <View style={orderStyles.requiredMargin}>
+          <Text style={orderStyles.marginText}>
+            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
+          </Text>
+          {marginLoading ? (
+            <ActivityIndicator size={15} color={COLORS.primary} testID="pending-margin-loading" />
+          ) : (
+            <Text style={orderStyles.marginValue} testID="pending-required-margin">
+              {marginText}
+            </Text>
+          )}
+        </View>
+        <ButtonWithLoader
+          text={buttonText}
+          onPress={onValidate}
+          isLoading={inFlight}
+          isDisabled={!enabled}
+          testID="place-pending-order"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.white },
+  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
+});
+
+export default PendingOrder;
