@@ -16,6 +16,9 @@ import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOver
 import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
+import { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';
+import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
+import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
 import { Settings } from '../screens/Settings/Settings';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
@@ -40,6 +43,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
+  { name: 'OrderTypeSelection', component: OrderTypeSelection },
+  { name: 'OrderPreview', component: OrderPreview },
+  { name: 'BuySellOrders', component: BuySellOrders },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */
