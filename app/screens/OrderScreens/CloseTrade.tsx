@@ -71,10 +71,13 @@ export function CloseTrade({ navigation, route }: Props) {
   );
 }
 
-const ENTRIES = [
-  { key: '1', value: translate('CLOSE_TRADE.FULL_CLOSE') },
-  { key: '2', value: translate('CLOSE_TRADE.PARTIAL_CLOSE') },
-];
+// Looked up when drawn: the text tables are loaded after the modules.
+function closeKinds() {
+  return [
+    { key: '1', value: translate('CLOSE_TRADE.FULL_CLOSE') },
+    { key: '2', value: translate('CLOSE_TRADE.PARTIAL_CLOSE') },
+  ];
+}
 
 function CloseBody({
   params,
@@ -97,6 +100,7 @@ function CloseBody({
   const status = useSelector(closeTradeApiStatusSelector);
   const reply = useSelector(closeTradeDataSelector);
 
+  const entries = useRef(closeKinds()).current;
   const [volume, setVolume] = useState<number | string>(full);
   const [, setKind] = useState<string | undefined>(undefined);
   const [isEditable, setIsEditable] = useState(false);
@@ -133,10 +137,10 @@ function CloseBody({
   );
 
   const setVolumeAmount = (chosen: string | undefined) => {
-    if (chosen === ENTRIES[1].value) {
+    if (chosen === entries[1].value) {
       setIsEditable(true);
       setVolume(full);
-    } else if (chosen === ENTRIES[0].value || chosen === '1') {
+    } else if (chosen === entries[0].value || chosen === '1') {
       setIsEditable(false);
       setVolume(full);
     }
@@ -202,8 +206,8 @@ function CloseBody({
         />
         <Divider />
         <DropdownSelect
-          data={ENTRIES}
-          defaultOption={ENTRIES[0]}
+          data={entries}
+          defaultOption={entries[0]}
           setSelected={(value) => {
             setKind(value);
             setVolumeAmount(value);
