@@ -163,8 +163,11 @@ function PreviewBody({
   }, [account?.DefaultSymbol]);
 
   const lots = isModifyTrade ? positionLots(orderItems, record) : order.selectedLotValue;
-  const product =
-    readDecimal(price) * (isModifyTrade ? (lots as number) : readDecimal(String(lots ?? '')));
+  // A lot text may group thousands with commas, as the request reads it too.
+  const lotNumber = isModifyTrade
+    ? (lots as number)
+    : readDecimal(String(lots ?? '').replace(/,/g, ''));
+  const product = readDecimal(price) * lotNumber;
   const amountText = currencyFormat(product, 2);
 
   const clearApiDataIncludingJournal = () => {
