@@ -231,6 +231,20 @@ describe('BuySellOrders', () => {
     );
   });
 
+  it('suggests the default level on a touch, and the stop loss from it', () => {
+    openForm('Sell limit', 'Sell', 'Limit Order');
+    const sl = screen.getByTestId('buy-sell-sl');
+    fireEvent(sl, 'touchStart');
+    expect(sl).toHaveProp('value', '');
+    const open = screen.getByTestId('buy-sell-open-price');
+    fireEvent(open, 'touchStart');
+    expect(open).toHaveProp('value', '1.0999');
+    fireEvent.changeText(open, '1.2');
+    fireEvent(sl, 'touchStart');
+    // From the type's default level, not from the level typed in.
+    expect(sl).toHaveProp('value', '1.09990');
+  });
+
   it('shows a clear error for a missing side or order type', () => {
     renderScreen(BuySellOrders as never, { instrumentData: eurusd, orderType: 'Market order' });
     expect(screen.getByTestId('order-screen-param-error')).toHaveTextContent(/side/);

@@ -174,6 +174,17 @@ describe('CloseTrade', () => {
     expect(screen.getByTestId('close-trade-send')).toBeEnabled();
   });
 
+  it('a full close after an invalid partial volume restores the volume but sends nothing', () => {
+    const { sent } = openClose();
+    choosePartial();
+    fireEvent.changeText(screen.getByTestId('close-trade-volume'), '5');
+    fireEvent.press(screen.getByTestId('close-trade-kind-1'));
+    expect(screen.getByTestId('close-trade-volume')).toHaveProp('value', '2');
+    expect(screen.getByTestId('close-trade-volume')).toHaveProp('editable', false);
+    fireEvent.press(screen.getByTestId('close-trade-send'));
+    expect(sent(getCloseTradeRequestAction.type)).toHaveLength(0);
+  });
+
   it.each([
     ['no broker settings', null, {}, null, 0],
     ['volume setting on', volumeSettings, {}, null, 0.01],
@@ -254,6 +265,16 @@ describe('ModifyTrade', () => {
       myAccoutList: [{ subTitle: '$500.00' }],
       currentPrice: '1.2000',
     });
+  });
+
+  it('fills an empty level on a touch with its boundary and leaves a set one alone', () => {
+    openModify({ ...openBuy, TP: '1.3' });
+    const sl = screen.getByTestId('modify-trade-sl');
+    fireEvent(sl, 'touchStart');
+    expect(sl).toHaveProp('value', '1.2000');
+    const tp = screen.getByTestId('modify-trade-tp');
+    fireEvent(tp, 'touchStart');
+    expect(tp).toHaveProp('value', '1.3');
   });
 
   it('measures a sell limit from its open price and refuses a fifth decimal', () => {
