@@ -17,6 +17,12 @@ import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOver
 import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
+import { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';
+import { CloseTrade } from '../screens/OrderScreens/CloseTrade';
+import { DeleteConfirmation } from '../screens/OrderScreens/DeleteConfirmation';
+import { ModifyTrade } from '../screens/OrderScreens/ModifyTrade';
+import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
+import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
 import { Settings } from '../screens/Settings/Settings';
 import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { Splash } from '../screens/Splash/Splash';
@@ -44,6 +50,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'LandscapeChart', component: LandscapeChart },
   { name: 'SearchInstruments', component: SearchInstruments },
   { name: 'News', component: News },
+  { name: 'OrderTypeSelection', component: OrderTypeSelection },
+  { name: 'OrderPreview', component: OrderPreview },
+  { name: 'BuySellOrders', component: BuySellOrders },
+  { name: 'CloseTrade', component: CloseTrade },
+  { name: 'ModifyTrade', component: ModifyTrade },
+  { name: 'DeleteConfirmation', component: DeleteConfirmation },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

@@ -8,15 +8,27 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LanguageProvider } from '../containers/Locale/LanguageProvider';
+import { installDevNavigation } from '../platform/devNavigation';
 import { persistor } from '../store/store';
 import { linking, markNavigationStarted } from './linking';
 import { navigationRef } from './navigationRef';
 import { navigationThemeFor } from './navigationThemes';
+import { isRouteRegistered } from './registeredRoutes';
 import { Root } from './Root';
 import { selectRootDisplay } from './rootSelectors';
 import { guardSessionRoutes } from './sessionRouteGuard';
 
 const guardRoutes = () => guardSessionRoutes(navigationRef);
+
+function onReady() {
+  markNavigationStarted();
+  installDevNavigation((name, params) => {
+    if (!navigationRef.isReady() || !isRouteRegistered(name)) return false;
+    // The hook is for tests; any registered route takes an object of parameters.
+    (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+    return true;
+  });
+}
 
 export function ThemeWrapper() {
   const { themeMode } = useSelector(selectRootDisplay, shallowEqual);
@@ -25,7 +37,7 @@ export function ThemeWrapper() {
       ref={navigationRef}
       theme={navigationThemeFor(themeMode)}
       linking={linking}
-      onReady={markNavigationStarted}
+      onReady={onReady}
       onStateChange={guardRoutes}
     >
       <PersistGate persistor={persistor} loading={null}>
