@@ -18,6 +18,7 @@ import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
 import { Splash } from '../screens/Splash/Splash';
+import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 import { BottomTab } from './BottomTab';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
@@ -40,6 +41,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
+  { name: 'ManageWatchlist', component: ManageWatchlist },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

@@ -66,6 +66,8 @@ export interface Runtime {
   isAppRequiredUpdate: boolean | undefined;
   /** Set by a successful account switch; the open positions tab then reloads its list. */
   isAccountSwitchedForOpen: boolean;
+  /** Set once an instrument starred into the single watchlist had its session asked for. */
+  callOnlyOnce: boolean | undefined;
 }
 
 function startValues(): Runtime {
@@ -108,6 +110,7 @@ function startValues(): Runtime {
     isAccountSwitchedForPending: false,
     isAppRequiredUpdate: undefined,
     isAccountSwitchedForOpen: false,
+    callOnlyOnce: undefined,
   };
 }
 
