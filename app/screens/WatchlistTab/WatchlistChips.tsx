@@ -53,6 +53,7 @@ export const WatchlistChips = memo(function WatchlistChips({
               ]}
             >
               <Text
+                testID={selected ? 'chip-label-selected' : 'chip-label'}
                 style={[
                   watchlistStyles.topSubTabText,
                   { color: selected ? COLORS.primary : COLORS.accountHeaderTitleColor },
