@@ -164,7 +164,7 @@ test.describe('order confirmation', () => {
     expect(await openCount()).toBe(open);
     expect(await pendingCount()).toBe(pending);
 
-    await page.getByTestId('overview-back').click();
+    await page.getByTestId('instrument-overview').getByTestId('header-back').click();
     await expectTabLabel(positionsTab(page), countLabel('POSITIONS', open));
     await expectTabLabel(ordersTab(page), countLabel('ORDERS', pending));
   });

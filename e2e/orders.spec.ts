@@ -93,7 +93,7 @@ test.describe('market orders against the simulator', () => {
     await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
     expect(await orderRequests()).toHaveLength(1);
     expect((await tradesOf()).filter((trade) => trade.OS === 50)).toHaveLength(open);
-    await page.getByTestId('overview-back').click();
+    await page.getByTestId('instrument-overview').getByTestId('header-back').click();
     await expectTabLabel(positionsTab(page), countLabel('POSITIONS', open));
   });
 });
