@@ -158,4 +158,22 @@ test.describe('Watchlist tab against the simulator', () => {
     await expect(mine.getByTestId(/^watchlist-chip-/)).toHaveText(['My Watchlist', 'Tech stocks']);
     await expect(selectedChip(page, 'my-watchlists')).toHaveText('My Watchlist');
   });
+
+  test('creates a watchlist from the management screen', async ({ page }) => {
+    await signInToWatchlist(page);
+    await pickOption(page, 'Manage Watchlist');
+    const screen = page.getByTestId('manage-watchlist-screen');
+    await screen.getByTestId('manage-create-watchlist').click();
+    const dialog = page.getByTestId('create-watchlist-dialog');
+    await expect(dialog.getByText('Add New Watchlist')).toBeVisible();
+    await dialogInput(page).click();
+    await dialogInput(page).fill('Crypto');
+    await dialog.getByTestId('create-watchlist-submit').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.getByTestId('manage-name-3')).toHaveValue('Crypto');
+    await expect.poll(simWatchlistNames).toContain('Crypto');
+
+    await page.getByTestId('header-back').click();
+    await expect(selectedChip(page, 'my-watchlists')).toHaveText('Crypto');
+  });
 });
