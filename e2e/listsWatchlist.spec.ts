@@ -1,23 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO_ACCOUNT_ID, admin, signInToTrades, type SimWorkspace } from './listsHelpers';
 
-const ROOT = path.resolve(__dirname, '..');
 const BULK_PATH = 'workspace/update-bulk-symbols';
 const REFUSED_TEXT = 'Sorry, something went wrong! Please try again.';
-
-/** The star of an instrument row opens the popup; the rows live on the Watchlist tab. */
-function missingHost(): string | undefined {
-  const tabs = path.join(ROOT, 'app/navigation/tabScreens.ts');
-  if (!existsSync(tabs) || !/^\s*Watchlist:\s*\w+/m.test(readFileSync(tabs, 'utf8'))) {
-    return 'no Watchlist tab screen hosts the instrument rows with their star yet';
-  }
-  return undefined;
-}
 
 interface RecordedRequest {
   method: string;
@@ -37,10 +24,14 @@ async function workspace(name: string): Promise<SimWorkspace> {
   return found;
 }
 
-/** Opens the popup of an instrument from its row on the Watchlist tab. */
+/** Opens the popup of an instrument from its row in the default watchlist of the Watchlist tab. */
 async function openPopup(page: Page, symbol: string) {
   await page.getByTestId('tab-Watchlist').click();
-  const star = page.getByTestId(`instrument-row-${symbol}`).getByTestId('watchlist-star').first();
+  const star = page
+    .getByTestId('my-watchlists')
+    .getByTestId(`instrument-row-${symbol}`)
+    .getByTestId('watchlist-star')
+    .first();
   await star.click();
   const popup = page.getByTestId('watchlist-popup');
   await expect(popup.getByText('Update your Watchlists')).toBeVisible();
@@ -48,8 +39,6 @@ async function openPopup(page: Page, symbol: string) {
 }
 
 test.describe('add-to-watchlist popup against the simulator', () => {
-  const missing = missingHost();
-  test.skip(missing !== undefined, missing);
   test.skip(!process.env.E2E_ADMIN_URL, 'no simulator admin endpoint');
 
   test.beforeEach(async () => {

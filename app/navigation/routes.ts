@@ -26,6 +26,7 @@ import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
 import { Settings } from '../screens/Settings/Settings';
 import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { Splash } from '../screens/Splash/Splash';
+import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 import { BottomTab } from './BottomTab';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
@@ -56,6 +57,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'CloseTrade', component: CloseTrade },
   { name: 'ModifyTrade', component: ModifyTrade },
   { name: 'DeleteConfirmation', component: DeleteConfirmation },
+  { name: 'ManageWatchlist', component: ManageWatchlist },
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */

@@ -8,11 +8,12 @@ import { Account } from '../screens/Account/Account';
 import { News } from '../screens/Analysis/News';
 import { Markets } from '../screens/Markets/Markets';
 import { Positions } from '../screens/Positions/Positions';
+import { WatchList } from '../screens/WatchlistTab/WatchList';
 import type { BottomTabName } from '../utils/enums';
 
 export const TAB_SCREENS: Partial<Record<BottomTabName, React.ComponentType<never>>> = {
   Trades: Positions,
-  // Watchlist: WatchList,
+  Watchlist: WatchList,
   Markets: Markets,
   Analysis: News,
   Account: Account,
