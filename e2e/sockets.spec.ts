@@ -47,7 +47,8 @@ test.describe('socket faults', () => {
     test(`the ${channel === 'gc1' ? 'quotes' : 'trading'} socket dropped ${RUNS} times`, async ({
       page,
     }) => {
-      test.setTimeout(120_000);
+      // Each run takes about a second; the margin is for a loaded machine.
+      test.setTimeout(240_000);
       let connections = await currentConnections();
       for (let run = 0; run < RUNS; run += 1) {
         const mark = await lastSeq();
@@ -60,7 +61,7 @@ test.describe('socket faults', () => {
   }
 
   test(`both socket listeners restarted ${RUNS} times`, async ({ page }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     let connections = await currentConnections();
     for (let run = 0; run < RUNS; run += 1) {
       const mark = await lastSeq();

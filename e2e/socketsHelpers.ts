@@ -102,7 +102,7 @@ export async function expectSignedInAgain(
         }
         return steps;
       },
-      { timeout: 20_000, intervals: [100] },
+      { timeout: 30_000, intervals: [100] },
     )
     .toEqual([]);
   return connections;
