@@ -19,6 +19,7 @@ import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmatio
 import { Settings } from '../screens/Settings/Settings';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
+import { installDevRouteOpener } from './devRouteOpener';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
@@ -49,3 +50,5 @@ export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 registerRouteNames(ROUTES.map((route) => route.name));
+
+installDevRouteOpener();
