@@ -9,8 +9,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { server } from '../config/config';
+
 import { Account } from '../screens/Account/Account';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { TestPage } from '../screens/Diagnostics/TestPage';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
 import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
@@ -41,6 +44,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'InstrumentOverview', component: InstrumentOverview },
   { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'LandscapeChart', component: LandscapeChart },
+  // The diagnostics page sends token refreshes on demand: never part of a live build.
+  ...(server === 'live' ? [] : [{ name: 'TestPage' as const, component: TestPage }]),
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */
