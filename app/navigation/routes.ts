@@ -20,6 +20,7 @@ import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { Settings } from '../screens/Settings/Settings';
+import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { BottomTab } from './BottomTab';
 import { installDevRouteOpener } from './devRouteOpener';
@@ -35,6 +36,7 @@ export interface RouteEntry {
 
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Splash', component: Splash },
+  { name: 'Landing', component: SignInChoice },
   { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
   { name: 'bottomTabs', component: BottomTab },
   { name: 'Account', component: Account },
