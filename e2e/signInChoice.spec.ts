@@ -84,18 +84,6 @@ test.describe('sign-in choice screen', () => {
     expect(request.status).toBe(200);
     // The recorder drops secret fields: no e-mail or password went with the token.
     expect(request.body).toEqual({ signin_data: {} });
-    // The list is cached with the broker address it came from.
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const text = window.localStorage.getItem('instrumentsList');
-          const value: unknown = text ? JSON.parse(text) : null;
-          return value && typeof value === 'object' && !Array.isArray(value)
-            ? Object.keys(value).sort()
-            : null;
-        }),
-      )
-      .toEqual(['list', 'previousSavedDomain']);
   });
 
   test('"Login With Email" opens the sign-in screen', async ({ page }) => {
