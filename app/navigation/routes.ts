@@ -9,9 +9,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { server } from '../config/config';
+
 import { Account } from '../screens/Account/Account';
 import { News } from '../screens/Analysis/News';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { TestPage } from '../screens/Diagnostics/TestPage';
 import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
 import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
@@ -25,9 +28,11 @@ import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
 import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
 import { Settings } from '../screens/Settings/Settings';
 import { SearchInstruments } from '../screens/Search/SearchInstruments';
+import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 import { BottomTab } from './BottomTab';
+import { installDevRouteOpener } from './devRouteOpener';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
@@ -40,6 +45,7 @@ export interface RouteEntry {
 
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Splash', component: Splash },
+  { name: 'Landing', component: SignInChoice },
   { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
   { name: 'bottomTabs', component: BottomTab },
   { name: 'Account', component: Account },
@@ -58,6 +64,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'ModifyTrade', component: ModifyTrade },
   { name: 'DeleteConfirmation', component: DeleteConfirmation },
   { name: 'ManageWatchlist', component: ManageWatchlist },
+  // The diagnostics page sends token refreshes on demand: never part of a live build.
+  ...(server === 'live' ? [] : [{ name: 'TestPage' as const, component: TestPage }]),
 ];
 
 /** Every route hides the stack's header and the back-swipe; screens draw their own headers. */
@@ -67,3 +75,5 @@ export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 registerRouteNames(ROUTES.map((route) => route.name));
+
+installDevRouteOpener();

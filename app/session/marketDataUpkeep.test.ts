@@ -1,3 +1,4 @@
+import { BASE_URL } from '../config/config';
 import { EVENTS } from '../config/constants';
 import { resetRuntime, runtime } from '../runtime/runtime';
 import type { LoginState } from '../screens/Login/types';
@@ -156,6 +157,21 @@ describe('instrument-list cache', () => {
         ? undefined
         : JSON.stringify(stored[SYMBOL_TIMESTAMP_KEY as keyof typeof stored]),
     );
+  });
+
+  it.each([
+    ['saved for this broker address', () => BASE_URL, 'GET_INSTRUMENT_SUCCESS'],
+    ['saved for another broker address', () => 'https://other.example', 'GET_INSTRUMENT_REQUEST'],
+  ])('takes a cached list in the record form %s only', async (_name, domain, action) => {
+    const storage = memoryStorage({
+      [SYMBOL_TIMESTAMP_KEY]: 5,
+      [INSTRUMENTS_LIST_KEY]: { list: [item('AAA')], previousSavedDomain: domain() },
+    });
+    const store = fakeStore();
+    stops.push(start(store, { storage }).stop);
+    signIn(store, 5);
+    await settle();
+    expect(store.actions).toEqual([action]);
   });
 
   it('writes the new stamp only after the downloaded list is stored', async () => {

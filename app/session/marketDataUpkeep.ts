@@ -9,6 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
+import { BASE_URL } from '../config/config';
 import { EVENTS, SUB_MSG_TYPE } from '../config/constants';
 import { logFailure } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
@@ -34,6 +35,7 @@ import type {
 import { calculateDayHighAndLow } from '../utils/dayHighLow';
 import { bus } from '../utils/eventBus';
 import { setupInstrumentData } from '../utils/instrumentRecord';
+import { cachedListOfEitherForm } from './instrumentsListCache';
 
 export const INSTRUMENTS_LIST_KEY = 'instrumentsList';
 export const SYMBOL_TIMESTAMP_KEY = 'symbolTimestamp';
@@ -209,8 +211,11 @@ export function startMarketDataUpkeep(
   };
 
   const takeCachedList = async (): Promise<boolean> => {
-    const cached = parseStored(await deps.storage.getItem(INSTRUMENTS_LIST_KEY));
-    if (!Array.isArray(cached) || cached.length === 0) return false;
+    const cached = cachedListOfEitherForm(
+      await deps.storage.getItem(INSTRUMENTS_LIST_KEY),
+      BASE_URL,
+    );
+    if (!cached || cached.length === 0) return false;
     dispatch(getInstrumentSuccessAction(cached as InstrumentListItem[]));
     return true;
   };

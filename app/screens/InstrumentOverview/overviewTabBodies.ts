@@ -6,10 +6,14 @@ import type React from 'react';
 
 import type { InstrumentRecord } from '../../types/records';
 
+import { Data } from './DataTab';
+import { PriceAlert } from './PriceAlert';
+import { Specifications } from './Specifications';
+
 export interface OverviewTabBodies {
   Specifications?: React.ComponentType<{ instrumentsData: InstrumentRecord }>;
   PriceAlert?: React.ComponentType;
   Data?: React.ComponentType;
 }
 
-export const OVERVIEW_TAB_BODIES: OverviewTabBodies = {};
+export const OVERVIEW_TAB_BODIES: OverviewTabBodies = { Specifications, PriceAlert, Data };
