@@ -11,9 +11,9 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
         ([route, routeParams]) =>
           (
             window as unknown as {
-              __velistraOpenRoute?: (name: string, params?: object) => boolean;
+              __velistraDevNavigate?: (name: string, params?: object) => boolean;
             }
-          ).__velistraOpenRoute?.(route as string, routeParams as object | undefined) ?? false,
+          ).__velistraDevNavigate?.(route as string, routeParams as object | undefined) ?? false,
         [name, params] as const,
       ),
     )

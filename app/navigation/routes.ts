@@ -32,7 +32,6 @@ import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 import { BottomTab } from './BottomTab';
-import { installDevRouteOpener } from './devRouteOpener';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
@@ -75,5 +74,3 @@ export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 registerRouteNames(ROUTES.map((route) => route.name));
-
-installDevRouteOpener();

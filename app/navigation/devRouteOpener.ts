@@ -1,2 +1,0 @@
-/** Phones have no test hook for opening routes; see the web twin. */
-export function installDevRouteOpener(): void {}
