@@ -61,6 +61,7 @@ export const defaultBiometricDeps: BiometricDeps = {
  */
 export async function confirmBiometric(
   deps: BiometricDeps = defaultBiometricDeps,
+  message: string = BIOMETRIC_PROMPT_MESSAGE,
 ): Promise<boolean> {
   try {
     if (deps.platform === 'android') {
@@ -73,7 +74,7 @@ export async function confirmBiometric(
         });
       });
     }
-    return (await deps.facility.prompt(BIOMETRIC_PROMPT_MESSAGE)) === 'success';
+    return (await deps.facility.prompt(message)) === 'success';
   } catch (error) {
     logFailure('Biometric prompt failed:', error);
     return false;

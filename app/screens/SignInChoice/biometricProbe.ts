@@ -7,13 +7,13 @@ import { Platform } from 'react-native';
 
 import { biometrics as platformBiometrics } from '../../platform/biometrics';
 import {
-  BIOMETRICS_SUCCESS,
   type BiometricKindRecord,
   type BiometricsFacility,
   type BiometryKind,
 } from '../../platform/biometricsTypes';
 import { logFailure, logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
+import { confirmBiometric } from '../Login/biometricSignIn';
 import { hasBiometricToken } from '../Login/credentialStore';
 
 export const CHOICE_PROMPT_MESSAGE = 'Confirm fingerprint';
@@ -78,21 +78,6 @@ export async function probeBiometrics(deps: ProbeDeps = defaultProbeDeps): Promi
 }
 
 /** The system prompt (the native module on Android); true only on success. */
-export async function confirmChoicePrompt(deps: ProbeDeps = defaultProbeDeps): Promise<boolean> {
-  try {
-    if (deps.platform === 'android') {
-      return await new Promise<boolean>((resolve) => {
-        let answered = false;
-        deps.facility.enableBioMetric((result) => {
-          if (answered) return;
-          answered = true;
-          resolve(result === BIOMETRICS_SUCCESS);
-        });
-      });
-    }
-    return (await deps.facility.prompt(CHOICE_PROMPT_MESSAGE)) === 'success';
-  } catch (error) {
-    logFailure('Biometric prompt failed:', error);
-    return false;
-  }
+export function confirmChoicePrompt(deps: ProbeDeps = defaultProbeDeps): Promise<boolean> {
+  return confirmBiometric(deps, CHOICE_PROMPT_MESSAGE);
 }
