@@ -1,6 +1,6 @@
 /**
  * Frame decoding: hex text to documents. Baseline: Buffer.from(hex, 'hex') + bson.deserialize;
- * ours: the socket layer's lookup-table hex decoder + bson.deserialize. The hex step alone is
+ * ours: the socket layer's frame decoding (its direct reader, the library for anything else). The hex step alone is
  * measured too, since the document decoding is the same library on both sides.
  * Run: node --import tsx bench/frameDecoding.ts
  */
@@ -53,6 +53,12 @@ const ours = time(() => {
   for (const hex of frames) sink += Object.keys(decodeFrame(hex)).length;
 });
 
+// The floor: bson's own decoding of bytes already in memory, with no hex step at all.
+const readyBytes = frames.map((hex) => Buffer.from(hex, 'hex'));
+const floor = time(() => {
+  for (const bytes of readyBytes) sink += Object.keys(deserialize(bytes)).length;
+});
+
 const baselineHex = time(() => {
   for (const hex of frames) sink += Buffer.from(hex, 'hex').length;
 });
@@ -68,9 +74,12 @@ console.log(
   `baseline (Buffer.from + bson.deserialize): ${baseline.toFixed(1)} ms, ${perSecond(baseline)} frames/s`,
 );
 console.log(
-  `ours (lookup-table hex + bson.deserialize): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
+  `ours (socket layer's decodeFrame): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
 );
 console.log(`ratio (baseline / ours): ${(baseline / ours).toFixed(2)}`);
+console.log(
+  `floor (bson.deserialize of ready bytes): ${floor.toFixed(1)} ms; ours / floor ${(ours / floor).toFixed(2)}`,
+);
 console.log(
   `hex step alone: baseline Buffer.from ${baselineHex.toFixed(1)} ms, ours ${oursHex.toFixed(1)} ms, ratio ${(baselineHex / oursHex).toFixed(2)}`,
 );

@@ -6,6 +6,7 @@
 import { logWarn } from '../platform/logger';
 import { deserialize, serialize } from 'bson';
 
+import { readDocumentFromHex } from './documentReader';
 import { bytesToHex, hexToBytes } from './hexCodec';
 
 export type GCDocument = Record<string, unknown>;
@@ -25,7 +26,7 @@ export function decodeFrame(hex: string): GCDocument {
   // A valid document states its own length, and the decoder by default refuses bytes that do
   // not match it, so a frame with trailing or missing bytes is corrupt. (No options object: the
   // decoder copies it for every document, which costs as much as the hex decoding.)
-  return deserialize(hexToBytes(hex)) as GCDocument;
+  return readDocumentFromHex(hex) ?? (deserialize(hexToBytes(hex)) as GCDocument);
 }
 
 /**

@@ -21,7 +21,7 @@ const PAIR_VALUE = new Int16Array(1 << 14).fill(-1);
  * 16-bit word in the platform's byte order; -1 where either is not a hex digit. One load and one
  * lookup a byte.
  */
-const WORD_VALUE = new Int16Array(1 << 16).fill(-1);
+export const WORD_VALUE = new Int16Array(1 << 16).fill(-1);
 
 {
   const pairBytes = new Uint8Array(2);
