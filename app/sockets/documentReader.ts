@@ -66,38 +66,40 @@ function fillBytes(hex: string): boolean {
 }
 
 /**
- * Names already read, by a hash of their bytes. The same few names come in every frame; handing
- * out the same string each time spares building and interning it again.
+ * Short texts already read (element names, symbols), by a hash of their bytes. The same few come
+ * in every frame; handing out the same string each time spares building and interning it again.
  */
-const nameCache = new Map<number, string>();
-const NAME_CACHE_LIMIT = 4096;
+const textCache = new Map<number, string>();
+const TEXT_CACHE_LIMIT = 4096;
+const CACHED_TEXT_BYTES = 24;
 
-/** The element name ending at the next zero byte, as ASCII; gives up on any other byte. */
-function readName(start: number): string {
+/** The ASCII text in bytes start..end; gives up on any other byte. */
+function readAscii(start: number, end: number): string {
+  const textLength = end - start;
+  if (textLength > CACHED_TEXT_BYTES) {
+    for (let index = start; index < end; index += 1) {
+      if (bytes[index] >= 0x80) throw GIVE_UP;
+    }
+    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  }
   let hash = 0x811c9dc5;
-  let index = start;
-  for (;;) {
-    if (index >= length) throw GIVE_UP;
+  for (let index = start; index < end; index += 1) {
     const code = bytes[index];
-    if (code === 0) break;
     if (code >= 0x80) throw GIVE_UP;
     hash = Math.imul(hash ^ code, 0x01000193);
-    index += 1;
   }
-  const nameLength = index - start;
-  const key = (hash >>> 0) * 64 + (nameLength & 63);
-  const cached = nameCache.get(key);
-  if (cached !== undefined && cached.length === nameLength && sameName(cached, start)) {
-    return cached;
-  }
-  const name = String.fromCharCode.apply(null, bytes.subarray(start, index) as unknown as number[]);
-  if (nameCache.size < NAME_CACHE_LIMIT) nameCache.set(key, name);
-  return name;
+  const key = (hash >>> 0) * 32 + textLength;
+  const cached = textCache.get(key);
+  if (cached !== undefined && sameText(cached, start, textLength)) return cached;
+  const text = String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (textCache.size < TEXT_CACHE_LIMIT) textCache.set(key, text);
+  return text;
 }
 
-function sameName(name: string, start: number): boolean {
-  for (let offset = 0; offset < name.length; offset += 1) {
-    if (name.charCodeAt(offset) !== bytes[start + offset]) return false;
+function sameText(text: string, start: number, textLength: number): boolean {
+  if (text.length !== textLength) return false;
+  for (let offset = 0; offset < textLength; offset += 1) {
+    if (text.charCodeAt(offset) !== bytes[start + offset]) return false;
   }
   return true;
 }
@@ -107,13 +109,6 @@ function skipName(start: number): number {
   while (index < length && bytes[index] !== 0) index += 1;
   if (index >= length) throw GIVE_UP;
   return index;
-}
-
-function readString(start: number, end: number): string {
-  for (let index = start; index < end; index += 1) {
-    if (bytes[index] >= 0x80) throw GIVE_UP;
-  }
-  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
 }
 
 let cursor = 0;
@@ -140,9 +135,9 @@ function readElements(start: number, target: Record<string, unknown> | unknown[]
       nameEnd = skipName(index);
     } else {
       if (bytes[index] === DOLLAR) throw GIVE_UP;
-      name = readName(index);
+      nameEnd = skipName(index);
+      name = readAscii(index, nameEnd);
       if (name === '__proto__') throw GIVE_UP;
-      nameEnd = index + name.length;
     }
     index = nameEnd + 1;
     let value: unknown;
@@ -173,7 +168,7 @@ function readElements(start: number, target: Record<string, unknown> | unknown[]
         index += 4;
         if (stringSize <= 0 || stringSize > length - index) throw GIVE_UP;
         if (bytes[index + stringSize - 1] !== 0) throw GIVE_UP;
-        value = readString(index, index + stringSize - 1);
+        value = readAscii(index, index + stringSize - 1);
         index += stringSize;
         break;
       }
