@@ -132,16 +132,26 @@ test.describe('chart', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a refused history request says so, keeps the live price and loads on trying again', async ({
+  test('a refused history request asks once for a fresh set-up, then says so until tried again', async ({
     page,
   }) => {
-    await admin('failEndpoint', { match: HISTORY_PATH, status: 401, message: 'Unauthorized' });
+    await recordChartMessages(page);
+    await admin('failEndpoint', {
+      match: HISTORY_PATH,
+      status: 401,
+      message: 'Unauthorized',
+      times: 2,
+    });
     await signIn(page);
     const frame = await openChart(page);
     const body = chartBody(frame);
     await expect(body).toHaveAttribute('data-history', 'failed', { timeout: 20_000 });
     await expect(frame.locator('#chart-status')).toHaveText('Price history could not be loaded.');
     await expect(frame.locator('#chart-status')).toBeVisible();
+    const setUps = async () =>
+      (await chartMessages(page)).filter((message) => message.msgtype === 16).length;
+    await expect.poll(setUps).toBe(2);
+    await expect(body).toHaveAttribute('data-history', 'failed');
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.1031, ask: 1.1033 });
     await expect(body).toHaveAttribute('data-last-close', '1.10310');
     await page.screenshot({ path: `${SHOTS}/chart-refused.png` });
@@ -151,6 +161,28 @@ test.describe('chart', () => {
     await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
     await expect(frame.locator('#chart-status')).toBeHidden();
     await expect(frame.getByRole('button', { name: 'Try again' })).toBeHidden();
+    expect(await setUps()).toBe(2);
+  });
+
+  test('a token refused once is replaced by the set-up the page asks for, keeping the resolution', async ({
+    page,
+  }) => {
+    const requests = recordHistoryRequests(page);
+    await recordChartMessages(page);
+    await signIn(page);
+    const frame = await openChart(page);
+    const body = chartBody(frame);
+    await expect(body).toHaveAttribute('data-history', 'ready', { timeout: 20_000 });
+    await admin('failEndpoint', { match: HISTORY_PATH, status: 401, message: 'Unauthorized' });
+    await frame.getByRole('button', { name: '15m', exact: true }).click();
+    await expect.poll(() => requests.length).toBe(3);
+    await expect(body).toHaveAttribute('data-history', 'ready');
+    await expect(body).toHaveAttribute('data-resolution', '15');
+    await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
+    const resolutions = requests.map((r) => new URL(r.url()).searchParams.get('resolution'));
+    expect(resolutions).toEqual(['1', '15', '15']);
+    const setUps = (await chartMessages(page)).filter((message) => message.msgtype === 16);
+    expect(setUps).toHaveLength(2);
   });
 });
 

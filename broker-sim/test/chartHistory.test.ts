@@ -95,6 +95,7 @@ describe('chart history', () => {
       ['symbol=EURUSD&from=-5', 400, /seconds/],
       [`symbol=EURUSD&from=${now}&to=${now - 60}`, 400, /after/],
       [`symbol=EURUSD&resolution=1&from=${now - 60 * 5000}`, 400, /At most/],
+      [`symbol=EURUSD&resolution=1&from=0&to=600`, 400, /goes back/],
     ];
     for (const [query, status, message] of cases) {
       const reply = await history(query);

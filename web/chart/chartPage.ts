@@ -55,6 +55,12 @@ let drawnSeq = -1;
 let candlesSeq = 0;
 let drawQueued = false;
 let inFlight: AbortController | undefined;
+// A refused token may be one the app has since renewed: the page asks once for its set-up again
+// (which carries the app's current token) before it gives up.
+let askedForSetUp = false;
+/** The resolution the client picked, kept when the set-up comes again for the same symbol. */
+let picked: Resolution | undefined;
+let shownSymbol: string | undefined;
 
 function send(flags: Record<string, boolean>): void {
   const text = JSON.stringify(flags);
@@ -217,6 +223,12 @@ async function loadHistory(resolution: Resolution): Promise<void> {
       });
       candles = response.ok ? readHistory(await response.json()) : undefined;
       if (!response.ok) console.warn('Chart history refused with status', response.status);
+      if (response.status === 401 && !askedForSetUp && inFlight === controller) {
+        askedForSetUp = true;
+        send({ pageLoaded: true });
+      } else if (candles) {
+        askedForSetUp = false;
+      }
     } catch (error) {
       if (controller.signal.aborted && inFlight !== controller) return;
       console.warn('Chart history unreadable:', error instanceof Error ? error.name : 'error');
@@ -236,6 +248,7 @@ function buildPicker(): void {
     button.addEventListener('click', () => {
       if (!model.config) return;
       if (resolution.value === model.resolution.value && model.history !== 'failed') return;
+      picked = resolution;
       void loadHistory(resolution);
     });
     picker.appendChild(button);
@@ -250,7 +263,9 @@ function receive(event: MessageEvent): void {
   const outcome = model.handle(message);
   if (outcome === 'ignored') return;
   if (outcome === 'init') {
-    void loadHistory(model.resolution);
+    if (picked && model.config?.symbol !== shownSymbol) picked = undefined;
+    shownSymbol = model.config?.symbol;
+    void loadHistory(picked ?? model.resolution);
     send({ chartIsReady: true });
     return;
   }

@@ -5,7 +5,8 @@
 //
 // resolution is minutes ("1", "5", "15", "60") or "1D"; from and to are whole seconds and
 // default to the last 300 bars up to now. The reply's data is { symbol, resolution, bars },
-// bars oldest first, each { time (bar start, s), open, high, low, close } in bid prices.
+// bars oldest first, each { time (bar start, s), open, high, low, close } in bid prices. A
+// request covers at most 2,000 bars, starting at most 20,000 bars back; more is a 400.
 //
 // The bars are a walk whose steps are seeded by instrument, resolution and bar start, scaled
 // to the instrument's quote volatility, and run backwards from the live bid: the newest bar
@@ -28,6 +29,8 @@ const RESOLUTIONS: Readonly<Record<string, number>> = {
 };
 
 export const MAX_BARS = 2000;
+/** The walk runs back from now, so how far back a range starts is what it costs. */
+export const MAX_LOOKBACK_BARS = 20_000;
 const DEFAULT_BARS = 300;
 /** The live walk moves once per quote tick of about half a second. */
 const TICKS_PER_SECOND = 2;
@@ -115,6 +118,9 @@ export const chartHistoryRoutes: Route[] = [
       if (start > end) return refused('from is after to', 400);
       if ((end - start) / barSeconds >= MAX_BARS) {
         return refused(`At most ${MAX_BARS} bars per request`, 400);
+      }
+      if ((nowSeconds - start) / barSeconds > MAX_LOOKBACK_BARS) {
+        return refused(`History goes back ${MAX_LOOKBACK_BARS} bars at most`, 400);
       }
       const bars = historyBars(spec, barSeconds, price.bid, start, end, nowSeconds);
       return ok({ symbol, resolution, bars });
