@@ -186,6 +186,25 @@ test.describe('chart', () => {
   });
 });
 
+test('the landscape chart opens on the same history, full screen', async ({ page }) => {
+  const requests = recordHistoryRequests(page);
+  await signIn(page);
+  await openChart(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.evaluate(() => {
+    (window as unknown as { __velistraDev: { orientation: unknown } }).__velistraDev.orientation = {
+      device: 'LANDSCAPE-LEFT',
+      autoRotate: true,
+    };
+  });
+  const landscape = page.frameLocator('[data-testid="landscape-chart"] iframe');
+  const body = chartBody(landscape);
+  await expect(body).toHaveAttribute('data-history', 'ready', { timeout: 20_000 });
+  await expect.poll(() => barsDrawn(landscape)).toBeGreaterThanOrEqual(100);
+  expect(requests.length).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: `${SHOTS}/landscape-chart.png` });
+});
+
 test.describe('page security', () => {
   test('the app page names only its origins and cannot be framed by another site', async ({
     page,
