@@ -205,6 +205,24 @@ test('the landscape chart opens on the same history, full screen', async ({ page
   await page.screenshot({ path: `${SHOTS}/landscape-chart.png` });
 });
 
+test('a chart frame sent elsewhere is replaced by a new frame on the chart page', async ({
+  page,
+}) => {
+  const requests = recordHistoryRequests(page);
+  await signIn(page);
+  const frame = await openChart(page);
+  await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
+  const chart = chartFrame(page);
+  await chart!.evaluate(() => {
+    window.location.href = '/calendar/index.html';
+  });
+  await expect.poll(() => requests.length, { timeout: 20_000 }).toBe(2);
+  await expect(chartBody(frame)).toHaveAttribute('data-history', 'ready');
+  await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
+  await expect(page.locator('[data-testid="chart-frame"] iframe')).toHaveCount(1);
+  expect(chartFrame(page)?.url()).toMatch(/\/chart\/index\.html$/);
+});
+
 test.describe('page security', () => {
   test('the app page names only its origins and cannot be framed by another site', async ({
     page,
