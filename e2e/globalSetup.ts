@@ -3,8 +3,8 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { startSimulator } from '../broker-sim/index';
-import { E2E_PORTS } from './ports.mjs';
-import { serveStatic } from '../scripts/serveStatic.mjs';
+import { E2E_DEPLOYMENT_ENV, E2E_PORTS } from './ports.mjs';
+import { deploymentOrigins, serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -14,7 +14,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No end-to-end build in dist-e2e/; run `npm run e2e`');
   }
-  const server: Server = await serveStatic(dist, 0);
+  const server: Server = await serveStatic(dist, 0, '127.0.0.1', {
+    origins: deploymentOrigins(E2E_DEPLOYMENT_ENV),
+  });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   process.env.E2E_APP_URL = `http://127.0.0.1:${port}`;

@@ -1,5 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
-
+import { CHART_PAGE, barsDrawn, chartMessages, recordChartMessages } from './chartHelpers';
 import { expect, test } from './fixtures';
 import {
   DEMO_ACCOUNT_ID,
@@ -14,44 +13,6 @@ import {
 } from './overviewHelpers';
 
 test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not available');
-
-const CHART_PAGE = '/chart/index.html';
-
-/**
- * Every message the chart page receives, kept in the page for the test to read. A frame's first
- * empty document hands its window on to the page it loads, so the record starts there.
- */
-async function recordChartMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: unknown[] = [];
-    (window as unknown as { __chartMessages: unknown[] }).__chartMessages = seen;
-    window.addEventListener('message', (event) => seen.push(event.data));
-  });
-}
-
-function chartFrame(page: Page): Frame | undefined {
-  return page.frames().find((frame) => frame.url().endsWith(CHART_PAGE));
-}
-
-interface ChartMessage {
-  msgtype?: number;
-  [key: string]: unknown;
-}
-
-async function chartMessages(page: Page): Promise<ChartMessage[]> {
-  const frame = chartFrame(page);
-  if (!frame) return [];
-  const texts = await frame.evaluate(
-    () => (window as unknown as { __chartMessages?: unknown[] }).__chartMessages ?? [],
-  );
-  return texts.map((text) => {
-    try {
-      return JSON.parse(String(text)) as ChartMessage;
-    } catch {
-      return {};
-    }
-  });
-}
 
 test.beforeEach(async () => {
   await admin('reset', {});
@@ -205,11 +166,11 @@ test.describe('instrument overview', () => {
       expect((quote.QuotesStream as Array<{ Symbol: string }>)[0].Symbol).toBe('EURUSD');
     }
 
-    // The page draws what it got: its point count grows and its last price is the bar's bid.
+    // The page draws what it got: candles from the history and the bar's bid as the last close.
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.1042, ask: 1.1044 });
     const frame = page.frameLocator(`iframe[src$="${CHART_PAGE}"]`);
     await expect(frame.locator('#chart-price')).toHaveText('1.10420');
-    await expect(frame.locator('body')).toHaveAttribute('data-points', /^([3-9]|\d\d+)$/);
+    await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
     await expect(frame.locator('#chart-symbol')).toHaveText('EURUSD');
     await page.screenshot({ path: test.info().outputPath('chart.png') });
     await page.screenshot({ path: '/tmp/ovshots/chart.png' });
@@ -269,6 +230,8 @@ test.describe('instrument overview', () => {
     const frame = page.frameLocator(`[data-testid="landscape-chart"] iframe`);
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.1051, ask: 1.1053 });
     await expect(frame.locator('#chart-price')).toHaveText('1.10510');
+    await expect(frame.locator('body')).toHaveAttribute('data-history', 'ready');
+    await expect.poll(() => barsDrawn(frame)).toBeGreaterThanOrEqual(100);
     await page.screenshot({ path: '/tmp/ovshots/landscape.png' });
 
     await turn('PORTRAIT', true);

@@ -4,6 +4,7 @@ import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http
 import { describeError } from '../log';
 import { BadRequest } from './bodyFields';
 import { accountRecordRoutes } from './endpoints/accountRecords';
+import { chartHistoryRoutes } from './endpoints/chartHistory';
 import { clientEventRoutes } from './endpoints/clientEvents';
 import { logoRoutes } from './endpoints/logos';
 import { marketDataRoutes } from './endpoints/marketData';
@@ -22,6 +23,7 @@ export const GATEWAY_ROUTES: Route[] = [
   ...accountRecordRoutes,
   ...clientEventRoutes,
   ...logoRoutes,
+  ...chartHistoryRoutes,
 ];
 
 const UNAUTHORIZED_MESSAGES = {

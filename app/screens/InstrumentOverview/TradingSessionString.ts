@@ -19,7 +19,8 @@ const DAY_NUMBERS: Readonly<Record<string, number>> = {
   Sat: 7,
 };
 
-const TIME_OF_DAY = /^(\d{1,2}):(\d{2})$/;
+// "HH:mm" or "HH:mm:ss"; shown as "HHmm", so seconds are read but never round a minute up.
+const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
 /** A UTC time of day on today's UTC date, written in `zone` as "HHmm". */
 function toZoneTime(text: string, zone: string, today: DateTime): string | undefined {
@@ -27,8 +28,9 @@ function toZoneTime(text: string, zone: string, today: DateTime): string | undef
   if (!match) return undefined;
   const hour = Number(match[1]);
   const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return undefined;
-  const moment = today.set({ hour, minute, second: 0, millisecond: 0 }).setZone(zone);
+  const second = match[3] === undefined ? 0 : Number(match[3]);
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const moment = today.set({ hour, minute, second, millisecond: 0 }).setZone(zone);
   return moment.isValid ? moment.toFormat('HHmm') : undefined;
 }
 

@@ -24,6 +24,9 @@ describe('trading session text', () => {
     ],
     ['Sunday', 'Etc/GMT-4', [day('Sun', '22:00-23:59')], '0200-0359:1'],
     ['blanks around the times', 'UTC', [day('Sat', ' 08:30 - 16:00 ')], '0830-1600:7'],
+    ['whole day with seconds', 'Asia/Kolkata', [day('Mon', '00:00:00-23:59:59')], '0530-0529:2'],
+    ['seconds on one end only', 'Etc/GMT-4', [day('Wed', '09:15:30-17:00')], '1315-2100:4'],
+    ['seconds never round up', 'UTC', [day('Thu', '08:59:59-16:00:01')], '0859-1600:5'],
     [
       'three days, two periods each',
       'UTC',
@@ -44,6 +47,8 @@ describe('trading session text', () => {
       day('Xyz', '09:00-10:00'),
       day('Mon'),
       day('Tue', 'garbage'),
+      day('Wed', '09:00:60-10:00'),
+      day('Thu', '09:00:5-10:00'),
     ];
     expect(getTVFormattedSession(sessions, undefined, NOW)).toBe('0900-1700:6');
     expect(getTVFormattedSession(sessions, 'Not/AZone', NOW)).toBe('0900-1700:6');
