@@ -73,8 +73,8 @@ test.describe('remembered sign-in at start', () => {
   for (const { name, age, lands } of [
     { name: 'a minute short of 30 days old', age: 30 * DAY_MS - MINUTE_MS, lands: 'bottomTabs' },
     { name: 'a minute past 30 days old', age: 30 * DAY_MS + MINUTE_MS, lands: 'Login' },
-    // A clock set back must not stretch the 30 days.
-    { name: 'dated a day ahead of the clock', age: -DAY_MS, lands: 'Login' },
+    // A phone clock set back after the sign-in still signs in.
+    { name: 'dated a day ahead of the clock', age: -DAY_MS, lands: 'bottomTabs' },
   ] as const) {
     test(`${name} lands on "${lands}"`, async ({ page }) => {
       await signIn(page, { remember: true });

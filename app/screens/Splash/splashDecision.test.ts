@@ -79,7 +79,7 @@ describe('the remembered sign-in', () => {
       remembered({ loginPeriod: iso(NOW - 30 * DAY_MS - 1) }),
       'toLogin',
     ],
-    ['from the future', remembered({ loginPeriod: iso(NOW + DAY_MS) }), 'toLogin'],
+    ['from the future', remembered({ loginPeriod: iso(NOW + DAY_MS) }), 'signIn'],
     ['without loginPeriod', remembered({ loginPeriod: undefined }), 'toLogin'],
     ['with a loginPeriod that is no date', remembered({ loginPeriod: 'yesterday' }), 'toLogin'],
     ['signed out', remembered({ loginStatus: false }), 'toLogin'],

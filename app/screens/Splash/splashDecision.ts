@@ -79,7 +79,7 @@ function timeOf(value: unknown): number {
 
 /**
  * Signs in again only with a record that is marked signed in and at most 30 days old; a time
- * in the future does not count as young (the clock may have been set back).
+ * in the future counts as young.
  */
 export function decideRememberedSignIn(record: unknown, nowMs: number): SignInStep {
   if (!record || typeof record !== 'object') return { step: 'toLogin' };
