@@ -69,6 +69,18 @@ test.describe('start-up and the version check', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The versions service's date form is its own: any common form of a far date lets start-up on.
+  for (const expiry of ['2099/12/31', '12/31/2099', 'December 31, 2099']) {
+    test(`an expiry written ${expiry} shows no prompt and goes on to "Login"`, async ({ page }) => {
+      test.skip(!HAS_LOGIN_SCREEN, 'the sign-in screen is not built yet');
+      await setVersions({ [VERSION]: expiry });
+      await openApp(page);
+      await page.waitForURL('**/login', { timeout: 10_000 });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(prompt(page)).toHaveCount(0);
+    });
+  }
+
   for (const [name, versions] of [
     ['a missing version with a higher one listed', { '1.16.0': null }],
     ['an expired version', { [VERSION]: inDays(-1) }],

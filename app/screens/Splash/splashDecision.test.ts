@@ -52,6 +52,27 @@ describe('the version gate', () => {
     ['an empty body', reply(''), 'signIn', null],
     ['a list body', reply([VERSION]), 'signIn', null],
     ['a map with a numeric value', reply({ [VERSION]: 12 }), 'signIn', null],
+    [
+      'an expiry in year/month/day',
+      reply({ [VERSION]: '2099/12/31' }),
+      'signIn',
+      'VERSION_SUFFICIENT',
+    ],
+    ['an expiry month first', reply({ [VERSION]: '12/31/2099' }), 'signIn', 'VERSION_SUFFICIENT'],
+    [
+      'an expiry named and passed',
+      reply({ [VERSION]: 'September 9, 2024' }),
+      'stopAtPrompt',
+      'VERSION_EXPIRED',
+    ],
+    ['an expiry that is no date', reply({ [VERSION]: 'soon-ish' }), 'signIn', null],
+    // Another version's unreadable value is never read as a date.
+    [
+      'no date for another version',
+      reply({ [VERSION]: null, '1.0.0': '??' }),
+      'signIn',
+      'LATEST_VERSION',
+    ],
   ])('%s', (_case, outcome, step, code) => {
     const next = decideSplashStep(outcome, remembered(), NOW, VERSION);
     expect(next.step).toBe(step);

@@ -4,8 +4,10 @@
  */
 import { isLoginSessionValid } from '../../config/constants';
 import type { InstrumentListItem } from '../../types/records';
+import { logWarn } from '../../platform/logger';
 import {
   checkVersion,
+  parseExpiry,
   type AppVersionsMap,
   type VersionCheckResult,
 } from '../../utils/versionCheck';
@@ -56,6 +58,13 @@ export function decideVersion(
   }
   const body = outcome.reply.data;
   if (body === '' || body === undefined || !isAppVersionsMap(body)) {
+    return { result: null, gate: 'continue' };
+  }
+  // An expiry of this version that no common date form reads says nothing the app can act on:
+  // like an unusable reply it must not stop every client at the update prompt.
+  const expiry = Object.prototype.hasOwnProperty.call(body, appVersion) ? body[appVersion] : null;
+  if (typeof expiry === 'string' && Number.isNaN(parseExpiry(expiry))) {
+    logWarn('The versions reply gives this version an expiry that is not a date');
     return { result: null, gate: 'continue' };
   }
   const result = checkVersion(appVersion, body, nowMs);
