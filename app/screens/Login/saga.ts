@@ -15,7 +15,7 @@ import type { TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import * as A from './actions';
 import { showFailureAlert, showFailureToast } from './notify';
-import { MissingReplyError, bodyOf, listOf, objectOf, textOf } from './replyParts';
+import { bodyOf, listOf, objectOf, textOf } from './replyParts';
 import * as T from './types';
 
 export const LOGIN_FAILURE_TITLE = 'Login Failure';
