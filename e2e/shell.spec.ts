@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './sessionHelpers';
+import { DEMO_ACCOUNT_ID, signIn } from './sessionHelpers';
 
 const VERSION = '1.15.34';
 const DAY_MS = 86_400_000;
@@ -153,6 +153,10 @@ test.describe('the app fits its window', () => {
 
   test.beforeEach(async () => {
     await admin('reset');
+    // A count in the label, as "POSITIONS (2)": the widest it gets.
+    for (const symbol of ['EURUSD', 'GBPUSD']) {
+      await admin('openPosition', { accountId: DEMO_ACCOUNT_ID, symbol, side: 'buy', lots: 0.1 });
+    }
   });
 
   /** A page 390 by 844 on a screen of the given size, signed in on the Trades tab. */
@@ -170,7 +174,11 @@ test.describe('the app fits its window', () => {
   const title = (page: Page) =>
     page.getByTestId('component-header-title').getByText('Trades', { exact: true });
   const positionsLabel = (page: Page) =>
-    page.getByTestId('top-tab-OpenTradesTab').getByText(/^POSITIONS/);
+    // The bar draws every label twice (cross-fade); the first copy stands for both.
+    page
+      .getByTestId('top-tab-OpenTradesTab')
+      .getByText(/^POSITIONS/)
+      .first();
 
   const fontSize = (locator: Locator) =>
     locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -191,9 +199,10 @@ test.describe('the app fits its window', () => {
 
     const desktop = await tradesOn(browser, { width: 1920, height: 1080 });
     const { page } = desktop;
-    await desktop.page.screenshot({ path: 'test-results/window-390-on-1920.png' });
     expect(Math.abs((await fontSize(title(page))) - phoneSize)).toBeLessThanOrEqual(2);
     await expect(positionsLabel(page)).toHaveText(/^POSITIONS \(\d+\)$/);
+    await expect(page.getByTestId('instrument-row-EURUSD').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/window-390-on-1920.png' });
     expect(await isCut(positionsLabel(page))).toBe(false);
 
     for (const width of [720, 340]) {
