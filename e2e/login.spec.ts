@@ -128,6 +128,36 @@ test.describe('sign-in form', () => {
   });
 });
 
+test.describe('a default account missing from the dashboard', () => {
+  test('signs in to the Trades tab with no active account and no failure message', async ({
+    page,
+  }) => {
+    // Requests that need an account are refused with a log line; nothing may throw.
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
+    // The dashboard lists only accounts other than the sign-in's default one.
+    await page.route('**/initialize-dashboard**', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { accounts: { AccountID: unknown }[] } };
+      body.data.accounts = body.data.accounts.map((account, i) => ({
+        ...account,
+        AccountID: 990_000 + i,
+      }));
+      return route.fulfill({ response: reply, json: body });
+    });
+    await openLogin(page);
+    await signIn(page);
+    await expect(page.getByTestId('positions-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Something went wrong! initial')).toHaveCount(0);
+    await expect(page.getByText('Login Failure', { exact: true })).toHaveCount(0);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('tab-Trades').click();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    expect(uncaught).toEqual([]);
+  });
+});
+
 test.describe('remember-me and biometric sign-in', () => {
   test('remember-me stores the details, and unticking removes them', async ({ page }) => {
     await openLogin(page);

@@ -73,8 +73,8 @@ test.describe('remembered sign-in at start', () => {
   for (const { name, age, lands } of [
     { name: 'a minute short of 30 days old', age: 30 * DAY_MS - MINUTE_MS, lands: 'bottomTabs' },
     { name: 'a minute past 30 days old', age: 30 * DAY_MS + MINUTE_MS, lands: 'Login' },
-    // A clock set back must not stretch the 30 days.
-    { name: 'dated a day ahead of the clock', age: -DAY_MS, lands: 'Login' },
+    // A phone clock set back after the sign-in still signs in.
+    { name: 'dated a day ahead of the clock', age: -DAY_MS, lands: 'bottomTabs' },
   ] as const) {
     test(`${name} lands on "${lands}"`, async ({ page }) => {
       await signIn(page, { remember: true });
@@ -405,33 +405,39 @@ test.describe('biometric sign-in', () => {
     expect(await signInRequestsAfter(before)).toHaveLength(0);
   });
 
-  test('a Face ID sign-in leaves the remembered details as they were', async ({ page }) => {
+  test('a Face ID sign-in after "Logout" renews the remembered sign-in: a refused refresh signs in silently and a reload signs in by itself', async ({
+    page,
+  }) => {
     await faceId(page);
     await signIn(page, { remember: true });
     await page.getByText('\u0410\u0421\u0421\u0415\u0420\u0422', { exact: true }).click();
     await expect.poll(() => protectedKeys(page)).toContain('biometricToken');
     await openAccountTab(page);
+    const loggedOut = await lastRequestSeq();
     await page.getByTestId('account-logout').click();
     // The sign-in screen signs in with Face ID by itself.
     await expectOnTrades(page);
+    const [biometric] = await signInRequestsAfter(loggedOut);
+    expect(biometric.body).toEqual({ signin_data: {} });
 
-    // Still marked signed out: the next start goes through the sign-in screen and Face ID, not
-    // through the remembered password.
+    // A refused refresh finds a remembered sign-in that may sign in: no alert, no sign-out.
     const before = await lastRequestSeq();
+    await admin('refuseNextRefresh', { status: 401, message: 'Session ended' });
+    await reachNextRefresh(page);
+    await expectRefreshRefused(before);
+    await expect.poll(async () => (await signInRequestsAfter(before)).length).toBe(1);
+    const [silent] = await signInRequestsAfter(before);
+    expect(silent).toMatchObject({ status: 200, body: { signin_data: { email: DEMO_EMAIL } } });
+    await page.clock.fastForward(3000);
+    await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    expect(await signInRequestsAfter(before)).toHaveLength(1);
+
+    // The next start signs in with the remembered e-mail and password.
+    const reloaded = await lastRequestSeq();
     await page.reload();
     await expectOnTrades(page);
-    const [again] = await signInRequestsAfter(before);
-    expect(again.body).toEqual({ signin_data: {} });
-
-    // Still holding the e-mail and the password for the form.
-    await page.evaluate(() => {
-      const dev = (window as unknown as { __velistraDev: { biometrics: unknown } }).__velistraDev;
-      dev.biometrics = { nextAnswer: 'cancel' };
-    });
-    await openAccountTab(page);
-    await page.getByTestId('account-logout').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-    await expect(input(page, 'login-email')).toHaveValue(DEMO_EMAIL);
-    await expect(input(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
+    const again = await signInRequestsAfter(reloaded);
+    expect(again.map((entry) => entry.body)).toEqual([{ signin_data: { email: DEMO_EMAIL } }]);
   });
 });

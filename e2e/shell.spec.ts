@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT_ID, signIn } from './sessionHelpers';
 
 const VERSION = '1.15.34';
 const DAY_MS = 86_400_000;
@@ -69,6 +70,18 @@ test.describe('start-up and the version check', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The versions service's date form is its own: any common form of a far date lets start-up on.
+  for (const expiry of ['2099/12/31', '12/31/2099', 'December 31, 2099']) {
+    test(`an expiry written ${expiry} shows no prompt and goes on to "Login"`, async ({ page }) => {
+      test.skip(!HAS_LOGIN_SCREEN, 'the sign-in screen is not built yet');
+      await setVersions({ [VERSION]: expiry });
+      await openApp(page);
+      await page.waitForURL('**/login', { timeout: 10_000 });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(prompt(page)).toHaveCount(0);
+    });
+  }
+
   for (const [name, versions] of [
     ['a missing version with a higher one listed', { '1.16.0': null }],
     ['an expired version', { [VERSION]: inDays(-1) }],
@@ -131,5 +144,85 @@ test.describe('start-up and the version check', () => {
       await page.waitForTimeout(15_000);
     }
     await expect(prompt(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the app fits its window', () => {
+  test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not running');
+  test.skip(!HAS_LOGIN_SCREEN, 'the sign-in screen is not built yet');
+
+  test.beforeEach(async () => {
+    await admin('reset');
+    // A count in the label, as "POSITIONS (2)": the widest it gets.
+    for (const symbol of ['EURUSD', 'GBPUSD']) {
+      await admin('openPosition', { accountId: DEMO_ACCOUNT_ID, symbol, side: 'buy', lots: 0.1 });
+    }
+  });
+
+  /** A page 390 by 844 on a screen of the given size, signed in on the Trades tab. */
+  async function tradesOn(browser: Browser, screen: { width: number; height: number }) {
+    const context = await browser.newContext({
+      baseURL: process.env.E2E_APP_URL,
+      viewport: { width: 390, height: 844 },
+      screen,
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    return { context, page };
+  }
+
+  const title = (page: Page) =>
+    page.getByTestId('component-header-title').getByText('Trades', { exact: true });
+  const positionsLabel = (page: Page) =>
+    // The bar draws every label twice (cross-fade); the first copy stands for both.
+    page
+      .getByTestId('top-tab-OpenTradesTab')
+      .getByText(/^POSITIONS/)
+      .first();
+
+  const fontSize = (locator: Locator) =>
+    locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+  /** Whether the text is cut: wider than its box, or its box beyond the window's edge. */
+  const isCut = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 1;
+    });
+
+  test('a 390-wide window on a 1920 screen is drawn as on a 390 screen, and a resize re-lays it out', async ({
+    browser,
+  }) => {
+    const phone = await tradesOn(browser, { width: 390, height: 844 });
+    const phoneSize = await fontSize(title(phone.page));
+    await phone.context.close();
+
+    const desktop = await tradesOn(browser, { width: 1920, height: 1080 });
+    const { page } = desktop;
+    expect(Math.abs((await fontSize(title(page))) - phoneSize)).toBeLessThanOrEqual(2);
+    await expect(positionsLabel(page)).toHaveText(/^POSITIONS \(\d+\)$/);
+    await expect(page.getByTestId('instrument-row-EURUSD').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/window-390-on-1920.png' });
+    expect(await isCut(positionsLabel(page))).toBe(false);
+
+    for (const width of [720, 340]) {
+      await page.setViewportSize({ width, height: 844 });
+      // The bars follow the window: the tab bar and the top tabs span its whole width.
+      await expect
+        .poll(async () => (await page.getByTestId('tab-Account').boundingBox())?.x ?? 0)
+        .toBeGreaterThan(width * 0.7);
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('top-tab-HistoryTab').boundingBox();
+          return box ? Math.round(box.x + box.width) : 0;
+        })
+        .toBeGreaterThan(width - 30);
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+        .toBeLessThanOrEqual(width);
+      expect(await isCut(positionsLabel(page))).toBe(false);
+      await page.screenshot({ path: `test-results/window-${width}-after-resize.png` });
+    }
+    await desktop.context.close();
   });
 });

@@ -96,7 +96,7 @@ describe('constants', () => {
     ['29.99 days old', storedAt + 29.99 * DAY_MS, true],
     ['exactly 30 days old', storedAt + 30 * DAY_MS, true],
     ['a minute past 30 days', storedAt + 30 * DAY_MS + 60_000, false],
-    ['stored in the future', storedAt - 60_000, false],
+    ['stored in the future', storedAt - 60_000, true],
   ])('a remembered sign-in %s is valid: %s', (_label, now, expected) => {
     expect(isLoginSessionValid(storedAt, now)).toBe(expected);
   });

@@ -110,7 +110,15 @@ export function buildEnvironment(): ConfigEnv {
     VELISTRA_SUPPORT_TELEPHONE: process.env.VELISTRA_SUPPORT_TELEPHONE,
     VELISTRA_SUPPORT_EMAIL: process.env.VELISTRA_SUPPORT_EMAIL,
     VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL: process.env.VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL,
+    VELISTRA_UAT_BK_ORIGIN: process.env.VELISTRA_UAT_BK_ORIGIN,
+    VELISTRA_UAT_AS_ORIGIN: process.env.VELISTRA_UAT_AS_ORIGIN,
+    VELISTRA_UAT_BS_ORIGIN: process.env.VELISTRA_UAT_BS_ORIGIN,
+    VELISTRA_UAT_FILEUPLOADER_ORIGIN: process.env.VELISTRA_UAT_FILEUPLOADER_ORIGIN,
   };
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
 }
 
 const LOOPBACK_HOST = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
@@ -148,14 +156,63 @@ export function isAcceptableAddress(name: ConfigName, value: string): boolean {
   return scheme === PLAIN_SCHEME[secure] && LOOPBACK_HOST.test(match[2]);
 }
 
-export interface ResolvedConfig extends DeploymentConfig {
-  server: Deployment;
-  /** Settings that were given but refused, by name; the build fails on any. */
-  rejected: ConfigName[];
+/** The first path segment that names a service at the gateway. */
+export type ServiceSegment = '/bk' | '/as' | '/bs' | '/fileuploader';
+
+export type ServiceOrigins = Record<ServiceSegment, string>;
+
+export const SERVICE_SEGMENTS: readonly ServiceSegment[] = ['/bk', '/as', '/bs', '/fileuploader'];
+
+const NO_SERVICE_ORIGINS: ServiceOrigins = { '/bk': '', '/as': '', '/bs': '', '/fileuploader': '' };
+
+const UAT_ORIGIN_NAMES: Record<ServiceSegment, string> = {
+  '/bk': 'VELISTRA_UAT_BK_ORIGIN',
+  '/as': 'VELISTRA_UAT_AS_ORIGIN',
+  '/bs': 'VELISTRA_UAT_BS_ORIGIN',
+  '/fileuploader': 'VELISTRA_UAT_FILEUPLOADER_ORIGIN',
+};
+
+/** Origins of the services in the "uat" deployment, from the build environment. */
+export function uatServiceOrigins(env: ConfigEnv): ServiceOrigins {
+  const origins = { ...NO_SERVICE_ORIGINS };
+  for (const segment of SERVICE_SEGMENTS) {
+    const given = trimSlash(env[UAT_ORIGIN_NAMES[segment]] ?? '');
+    // The same rule as every other address: secure schemes, or plain ones on loopback only.
+    origins[segment] = isAcceptableAddress('BASE_URL', given) ? given : '';
+    if (given !== '' && origins[segment] === '') {
+      console.error(`Configuration refused for the uat origin of ${segment}`);
+    }
+  }
+  return origins;
 }
 
-function trimSlash(value: string): string {
-  return value.replace(/\/+$/, '');
+/**
+ * The absolute address of `path` (which starts with a service segment) in a deployment: at the
+ * gateway in every deployment but "uat", which has no gateway: there each service has an origin
+ * of its own and the service segment is dropped from the path. A uat service without a
+ * configured origin falls back to the gateway form, so that the address is never relative.
+ */
+export function endpointAddress(
+  path: string,
+  deployment: Deployment,
+  baseUrl: string,
+  origins: ServiceOrigins,
+): string {
+  if (deployment === 'uat') {
+    const segment = SERVICE_SEGMENTS.find(
+      (candidate) => path === candidate || path.startsWith(candidate + '/'),
+    );
+    if (segment && origins[segment] !== '') return origins[segment] + path.slice(segment.length);
+  }
+  return baseUrl + path;
+}
+
+export interface ResolvedConfig extends DeploymentConfig {
+  server: Deployment;
+  /** Origins of the four services where the deployment has no gateway ("uat"); else empty. */
+  serviceOrigins: ServiceOrigins;
+  /** Settings that were given but refused, by name; the build fails on any. */
+  rejected: ConfigName[];
 }
 
 /** Resolves the configuration of the deployment in force from a build environment. */
@@ -174,6 +231,10 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
   const socketOrigin = trimSlash(pick('IP_FOR_GENRATE_TOKEN', defaults.IP_FOR_GENRATE_TOKEN ?? ''));
   const versionsOrigin = trimSlash(pick('VERSIONS_ORIGIN', defaults.VERSIONS_ORIGIN));
   const derived = (suffix: string, origin: string) => (origin ? origin + suffix : '');
+  const serviceOrigins = server === 'uat' ? uatServiceOrigins(env) : { ...NO_SERVICE_ORIGINS };
+  // The logos and the chart history are served by their own services, like every endpoint.
+  const serviceAddress = (path: string) =>
+    base ? endpointAddress(path, server, base, serviceOrigins) : '';
 
   const values: DeploymentConfig = {
     BASE_URL: base,
@@ -190,8 +251,11 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
     ),
     SIGNUP_THROUGH_CP: pick('SIGNUP_THROUGH_CP', defaults.SIGNUP_THROUGH_CP),
     MANAGE_ACCOUNT_CP: pick('MANAGE_ACCOUNT_CP', defaults.MANAGE_ACCOUNT_CP),
-    SYMBOL_LOGO_URL: pick('SYMBOL_LOGO_URL', derived('/fileuploader/files/instrument_logo/', base)),
-    CHART_HISTORY_DATA_URL: pick('CHART_HISTORY_DATA_URL', derived('/as', base)),
+    SYMBOL_LOGO_URL: pick(
+      'SYMBOL_LOGO_URL',
+      serviceAddress('/fileuploader/files/instrument_logo/'),
+    ),
+    CHART_HISTORY_DATA_URL: pick('CHART_HISTORY_DATA_URL', serviceAddress('/as')),
     SUPPORT_TELEPHONE: pick('SUPPORT_TELEPHONE', defaults.SUPPORT_TELEPHONE),
     SUPPORT_EMAIL: pick('SUPPORT_EMAIL', defaults.SUPPORT_EMAIL),
     ECONOMIC_CALENDAR_SIGNIN_URL: pick('ECONOMIC_CALENDAR_SIGNIN_URL'),
@@ -204,7 +268,7 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
       values[name] = '';
     }
   }
-  return { ...values, server, rejected };
+  return { ...values, server, serviceOrigins, rejected };
 }
 
 const resolved = resolveConfig(buildEnvironment());
@@ -213,6 +277,7 @@ if (resolved.rejected.length > 0) {
 }
 
 export const server: Deployment = resolved.server;
+export const SERVICE_ORIGINS: ServiceOrigins = resolved.serviceOrigins;
 export const BASE_URL = resolved.BASE_URL;
 export const DOMAIN_URL = resolved.DOMAIN_URL;
 export const IP_FOR_GENRATE_TOKEN = resolved.IP_FOR_GENRATE_TOKEN;

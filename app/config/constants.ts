@@ -23,13 +23,12 @@ const DAY_MS = 86_400_000;
 
 /**
  * Whether a sign-in stored at `storedAtMs` may still be used at `nowMs`: the age in days, with
- * fractions, is at most VALID_LOGIN_SESSION. A time in the future is never valid, so a clock
- * set back or a forged record cannot extend a remembered sign-in.
+ * fractions, is at most VALID_LOGIN_SESSION. A time in the future counts as young: a phone
+ * whose clock was set back after the sign-in still signs in (the server checks the password).
  */
 export function isLoginSessionValid(storedAtMs: number, nowMs: number): boolean {
   if (!Number.isFinite(storedAtMs) || !Number.isFinite(nowMs)) return false;
-  const ageDays = (nowMs - storedAtMs) / DAY_MS;
-  return ageDays >= 0 && ageDays <= VALID_LOGIN_SESSION;
+  return (nowMs - storedAtMs) / DAY_MS <= VALID_LOGIN_SESSION;
 }
 
 export const HttpMethods = {

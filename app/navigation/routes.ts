@@ -1,10 +1,6 @@
 /**
- * The stack's route table, in registration order. A screen joins the app by adding its line
- * here, in the order of the full table (Splash, Landing, Login, Positions, Markets, News,
- * InstrumentOverview, ManageWatchlist, OrderTypeSelection, OrderPreview, BuySellOrders,
- * SearchInstruments, bottomTabs, OrderConfirmation, CloseTrade, ModifyTrade, Account,
- * LandscapeChart, Settings, Edit, DeleteConfirmation, FinancialTransactions, ContactUs,
- * TestPage).
+ * The stack's route table, in registration order. "Positions", "Markets", "News" and "Account"
+ * show the components of four bottom tabs; the tabs are how screens reach them.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
@@ -19,6 +15,7 @@ import { FinancialTransactions } from '../screens/FinancialTransactions/Financia
 import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
 import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
+import { Markets } from '../screens/Markets/Markets';
 import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 import { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';
 import { CloseTrade } from '../screens/OrderScreens/CloseTrade';
@@ -26,12 +23,14 @@ import { DeleteConfirmation } from '../screens/OrderScreens/DeleteConfirmation';
 import { ModifyTrade } from '../screens/OrderScreens/ModifyTrade';
 import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
 import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
+import { Positions } from '../screens/Positions/Positions';
 import { Settings } from '../screens/Settings/Settings';
 import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 import { BottomTab } from './BottomTab';
+import { EditRoute } from './EditRoute';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
@@ -46,23 +45,26 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Splash', component: Splash },
   { name: 'Landing', component: SignInChoice },
   { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
-  { name: 'bottomTabs', component: BottomTab },
-  { name: 'Account', component: Account },
-  { name: 'Settings', component: Settings },
-  { name: 'FinancialTransactions', component: FinancialTransactions },
-  { name: 'ContactUs', component: ContactUs },
-  { name: 'InstrumentOverview', component: InstrumentOverview },
-  { name: 'OrderConfirmation', component: OrderConfirmation },
-  { name: 'LandscapeChart', component: LandscapeChart },
-  { name: 'SearchInstruments', component: SearchInstruments },
+  { name: 'Positions', component: Positions },
+  { name: 'Markets', component: Markets },
   { name: 'News', component: News },
+  { name: 'InstrumentOverview', component: InstrumentOverview },
+  { name: 'ManageWatchlist', component: ManageWatchlist },
   { name: 'OrderTypeSelection', component: OrderTypeSelection },
   { name: 'OrderPreview', component: OrderPreview },
   { name: 'BuySellOrders', component: BuySellOrders },
+  { name: 'SearchInstruments', component: SearchInstruments },
+  { name: 'bottomTabs', component: BottomTab },
+  { name: 'OrderConfirmation', component: OrderConfirmation },
   { name: 'CloseTrade', component: CloseTrade },
   { name: 'ModifyTrade', component: ModifyTrade },
+  { name: 'Account', component: Account },
+  { name: 'LandscapeChart', component: LandscapeChart },
+  { name: 'Settings', component: Settings },
+  { name: 'Edit', component: EditRoute },
   { name: 'DeleteConfirmation', component: DeleteConfirmation },
-  { name: 'ManageWatchlist', component: ManageWatchlist },
+  { name: 'FinancialTransactions', component: FinancialTransactions },
+  { name: 'ContactUs', component: ContactUs },
   // The diagnostics page sends token refreshes on demand: never part of a live build.
   ...(server === 'live' ? [] : [{ name: 'TestPage' as const, component: TestPage }]),
 ];

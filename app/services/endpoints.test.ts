@@ -40,9 +40,9 @@ describe('endpoint addresses', () => {
   test('refuses a remote plain-text uat origin', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const result = uatServiceOrigins({
-      '/bk': 'http://users.uat.test',
-      '/as': 'https://accounts.uat.test/',
-      '/bs': 'http://127.0.0.1:7401',
+      VELISTRA_UAT_BK_ORIGIN: 'http://users.uat.test',
+      VELISTRA_UAT_AS_ORIGIN: 'https://accounts.uat.test/',
+      VELISTRA_UAT_BS_ORIGIN: 'http://127.0.0.1:7401',
     });
     spy.mockRestore();
     expect(result).toEqual({
@@ -51,5 +51,64 @@ describe('endpoint addresses', () => {
       '/bs': 'http://127.0.0.1:7401',
       '/fileuploader': '',
     });
+  });
+});
+
+describe('logo and chart history addresses', () => {
+  const UAT_ENV = {
+    VELISTRA_SERVER: 'uat',
+    VELISTRA_BASE_URL: 'https://gw.uat.test',
+    VELISTRA_UAT_BK_ORIGIN: 'https://users.uat.test',
+    VELISTRA_UAT_AS_ORIGIN: 'https://accounts.uat.test',
+    VELISTRA_UAT_BS_ORIGIN: 'https://broker.uat.test',
+    VELISTRA_UAT_FILEUPLOADER_ORIGIN: 'https://files.uat.test',
+  };
+
+  /** The modules as a build for `env` loads them. */
+  function loadBuiltFor(env: Record<string, string>) {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let loaded!: {
+        endpoints: typeof import('./endpoints');
+        logo: typeof import('../components/instrumentLogo');
+      };
+      jest.isolateModules(() => {
+        loaded = {
+          endpoints: require('./endpoints'),
+          logo: require('../components/instrumentLogo'),
+        };
+      });
+      return loaded;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('in "uat" go to the file and account services, not the gateway', () => {
+    const { endpoints, logo } = loadBuiltFor(UAT_ENV);
+    expect(endpoints.SYMBOL_LOGO_URL).toBe('https://files.uat.test/files/instrument_logo/');
+    expect(endpoints.CHART_HISTORY_DATA_URL).toBe('https://accounts.uat.test');
+    expect(logo.symbolLogoUrl('USD', 'USD')).toBe(
+      'https://files.uat.test/files/instrument_logo/USD/USD?type=icon',
+    );
+    expect(endpoints.LOGIN_REQUEST).toBe(
+      'https://users.uat.test/user/investor/api/v1/login/signin',
+    );
+  });
+
+  it('in "uat" without a file-service origin keep the gateway form', () => {
+    const { endpoints } = loadBuiltFor({ ...UAT_ENV, VELISTRA_UAT_FILEUPLOADER_ORIGIN: '' });
+    expect(endpoints.SYMBOL_LOGO_URL).toBe(
+      'https://gw.uat.test/fileuploader/files/instrument_logo/',
+    );
+  });
+
+  it('elsewhere go to the gateway', () => {
+    const { endpoints } = loadBuiltFor({ ...UAT_ENV, VELISTRA_SERVER: 'live' });
+    expect(endpoints.SYMBOL_LOGO_URL).toBe(
+      'https://gw.uat.test/fileuploader/files/instrument_logo/',
+    );
+    expect(endpoints.CHART_HISTORY_DATA_URL).toBe('https://gw.uat.test/as');
   });
 });

@@ -6,67 +6,16 @@
  * gateway: each service has an origin of its own (deployment settings) and the service segment is
  * dropped from the path.
  */
-import {
-  BASE_URL,
-  CHART_HISTORY_DATA_URL as CONFIGURED_CHART_HISTORY_DATA_URL,
-  SYMBOL_LOGO_URL as CONFIGURED_SYMBOL_LOGO_URL,
-  isAcceptableAddress,
-  server,
-  type Deployment,
+import { BASE_URL, SERVICE_ORIGINS, endpointAddress, server } from '../config/config';
+
+export {
+  endpointAddress,
+  uatServiceOrigins,
+  type ServiceOrigins,
+  type ServiceSegment,
 } from '../config/config';
 
-export type ServiceSegment = '/bk' | '/as' | '/bs' | '/fileuploader';
-
-export type ServiceOrigins = Record<ServiceSegment, string>;
-
-const SERVICE_SEGMENTS: readonly ServiceSegment[] = ['/bk', '/as', '/bs', '/fileuploader'];
-
-/** Origins of the services in the "uat" deployment, from the build environment. */
-export function uatServiceOrigins(
-  env: Record<string, string | undefined> = {
-    // Written out in full so that the bundler can inline each name.
-    '/bk': process.env.VELISTRA_UAT_BK_ORIGIN,
-    '/as': process.env.VELISTRA_UAT_AS_ORIGIN,
-    '/bs': process.env.VELISTRA_UAT_BS_ORIGIN,
-    '/fileuploader': process.env.VELISTRA_UAT_FILEUPLOADER_ORIGIN,
-  },
-): ServiceOrigins {
-  const origins = {} as ServiceOrigins;
-  for (const segment of SERVICE_SEGMENTS) {
-    const given = (env[segment] ?? '').replace(/\/+$/, '');
-    // The same rule as every other address: secure schemes, or plain ones on loopback only.
-    origins[segment] = isAcceptableAddress('BASE_URL', given) ? given : '';
-    if (given !== '' && origins[segment] === '') {
-      console.error(`Configuration refused for the uat origin of ${segment}`);
-    }
-  }
-  return origins;
-}
-
-/**
- * The absolute address of `path` (which starts with a service segment) in a deployment. In "uat"
- * a service without a configured origin falls back to the gateway form, so that the address is
- * never relative.
- */
-export function endpointAddress(
-  path: string,
-  deployment: Deployment,
-  baseUrl: string,
-  origins: ServiceOrigins,
-): string {
-  if (deployment === 'uat') {
-    const segment = SERVICE_SEGMENTS.find(
-      (candidate) => path === candidate || path.startsWith(candidate + '/'),
-    );
-    if (segment && origins[segment] !== '') return origins[segment] + path.slice(segment.length);
-  }
-  return baseUrl + path;
-}
-
-const origins: ServiceOrigins =
-  server === 'uat' ? uatServiceOrigins() : { '/bk': '', '/as': '', '/bs': '', '/fileuploader': '' };
-
-const address = (path: string): string => endpointAddress(path, server, BASE_URL, origins);
+const address = (path: string): string => endpointAddress(path, server, BASE_URL, SERVICE_ORIGINS);
 
 const BK_USER = '/bk/user/investor/api/v1';
 const AS_SETTINGS = '/as/account-settings/investor/api/v1';
@@ -117,9 +66,8 @@ export const DOMAIN_SETTINGS = address(`${BS_SETTINGS}/common/domain-settings`);
 export const MARK_UP = address(`${BS_SETTINGS}/settings/trading-settings/instrument_list/markup/`);
 export const CONVERSION_RATES_ALL_SYMBOLS = address(`${BS_SETTINGS}/conversion-rate/symbols`);
 
-/** Prefix of the instrument logo images; loaded by the image component, not the client. */
-export const SYMBOL_LOGO_URL =
-  server === 'uat' ? address('/fileuploader/files/instrument_logo/') : CONFIGURED_SYMBOL_LOGO_URL;
-/** Base of the chart page's history requests. */
-export const CHART_HISTORY_DATA_URL =
-  server === 'uat' ? address('/as') : CONFIGURED_CHART_HISTORY_DATA_URL;
+/**
+ * The prefix of the instrument logo images (loaded by the image component, not the client) and
+ * the base of the chart page's history requests, resolved with the same rule as the endpoints.
+ */
+export { SYMBOL_LOGO_URL, CHART_HISTORY_DATA_URL } from '../config/config';

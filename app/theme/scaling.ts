@@ -1,10 +1,13 @@
 /**
- * Size scaling. `normalizeForThemes` scales a design size (375 units wide) to this screen; the
- * width is read once, when the module loads, so every size stays as it was at start-up, also
- * after the phone turns. The moderate and vertical scalings are the size-matters library's.
+ * Size scaling. `normalizeForThemes` scales a design size (375 units wide) to this screen (in a
+ * browser, the window); the width is read once, when the module loads, so every size stays as
+ * it was at start-up, also after the phone turns or the window is resized. The moderate and
+ * vertical scalings are the size-matters library's.
  */
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
+
+import { scalingWidth } from './scalingWidth';
 
 export { moderateScale, verticalScale };
 
@@ -27,7 +30,7 @@ export function createNormalize(
 }
 
 export const normalizeForThemes: NormalizeSize = createNormalize(
-  Dimensions.get('screen').width,
+  scalingWidth(),
   Platform.OS,
   PixelRatio.roundToNearestPixel,
 );

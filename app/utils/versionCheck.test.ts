@@ -77,11 +77,34 @@ describe('expiry dates', () => {
     ['2025-02-01 00:00:00', Date.UTC(2025, 1, 1)],
     ['2025-02-01', Date.UTC(2025, 1, 1)],
     ['Sat, 01 Feb 2025 00:00:00 GMT', Date.UTC(2025, 1, 1)],
+    ['2099/12/31', Date.UTC(2099, 11, 31)],
+    ['2099/1/5 18:30', Date.UTC(2099, 0, 5, 18, 30)],
+    ['12/31/2099', Date.UTC(2099, 11, 31)],
+    // Both readings are dates: month first, as the common engines read it.
+    ['01/02/2099', Date.UTC(2099, 0, 2)],
+    // Only the day-first reading is a date.
+    ['31/12/2099 23:59:59', Date.UTC(2099, 11, 31, 23, 59, 59)],
+    ['31.12.2099', Date.UTC(2099, 11, 31)],
+    ['12-31-2099', Date.UTC(2099, 11, 31)],
+    ['12/31/2099 11:15 PM', Date.UTC(2099, 11, 31, 23, 15)],
+    ['September 9, 2025', Date.UTC(2025, 8, 9)],
+    ['Sep 9, 2025', Date.UTC(2025, 8, 9)],
+    ['9 September 2025', Date.UTC(2025, 8, 9)],
+    ['Tuesday, September 9, 2025 10:00 AM', Date.UTC(2025, 8, 9, 10)],
+    ['  september  9,  2025 ', Date.UTC(2025, 8, 9)],
   ])('reads %s', (text, expected) => {
     expect(parseExpiry(text)).toBe(expected);
   });
 
-  test.each(['', 'never', '31/31/2025'])('does not read %p', (text) => {
+  test.each([
+    '',
+    'never',
+    '31/31/2025',
+    '2025/02/30',
+    '12/31/99',
+    'Smarch 9, 2025',
+    '13:00 12/31/2099',
+  ])('does not read %p', (text) => {
     expect(parseExpiry(text)).toBeNaN();
   });
 });

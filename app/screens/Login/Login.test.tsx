@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../../i18n';
@@ -9,7 +10,14 @@ import { resetRuntime } from '../../runtime/runtime';
 import { createRootReducer } from '../../store/rootReducer';
 import * as A from './actions';
 import { setEnrolmentState } from './biometricSignIn';
-import { USER_EMAIL_KEY, forgetUser, readRememberedLogin, rememberUser } from './credentialStore';
+import {
+  USER_EMAIL_KEY,
+  forgetUser,
+  markRememberedLoginSignedOut,
+  readRememberedLogin,
+  rememberUser,
+  storeBiometricToken,
+} from './credentialStore';
 import { Login } from './Login';
 
 jest.mock('../../platform/secureStore', () => {
@@ -20,8 +28,17 @@ jest.mock('../../platform/secureStore', () => {
     deleteSecureItem: async (key: string) => void items.delete(key),
   };
 });
+// Off unless a test enrols the device; then every prompt succeeds.
+const sensor = { enrolled: false };
 jest.mock('../../platform/biometrics', () => ({
-  biometrics: { isSensorAvailable: async () => ({ available: false }) },
+  biometrics: {
+    isSensorAvailable: async () =>
+      sensor.enrolled ? { available: true, biometryType: 'FaceID' } : { available: false },
+    biometricKeysExist: async () => ({ keysExist: true }),
+    deleteKeys: async () => ({ keysDeleted: true }),
+    createKeys: async () => ({ publicKey: 'k' }),
+    prompt: async () => 'success',
+  },
 }));
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -67,6 +84,7 @@ const pressContinue = () => fireEvent.press(screen.getByTestId('login-continue')
 beforeAll(() => setI18nConfig('en'));
 
 beforeEach(async () => {
+  sensor.enrolled = false;
   resetRuntime();
   setEnrolmentState('NOT_DETERMINED');
   await AsyncStorage.clear();
@@ -166,6 +184,50 @@ describe('after a successful sign-in', () => {
     expect(await readRememberedLogin()).toBeUndefined();
     pressContinue();
     await login.dispatch(A.getLoginSuccessAction(reply));
+    expect(await readRememberedLogin()).toBeUndefined();
+  });
+});
+
+describe('after a successful biometric sign-in', () => {
+  const reply = { status: 200, headers: {}, data: { token: 't', user_id: 7, default_account: 1 } };
+  // Recent enough for the form: older remembered details would be forgotten at mount.
+  const SIGNED_IN_AT = new Date(Date.now() - 2 * 86_400_000);
+  const SIGNED_OUT_AT = new Date(Date.now() - 86_400_000);
+
+  async function biometricSignIn() {
+    sensor.enrolled = true;
+    // The sign-in screen checks the sensor only while the app is in the foreground.
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    await storeBiometricToken('bio-token');
+    const login = await renderLogin();
+    for (let i = 0; i < 10 && login.sent(A.getLoginRequestAction.type).length === 0; i += 1) {
+      await flush();
+    }
+    expect(login.sent(A.getLoginRequestAction.type)[0]?.payload).toEqual({
+      data: { signin_data: { biometric_token: 'bio-token' } },
+    });
+    await login.dispatch(A.getLoginSuccessAction(reply));
+    return login;
+  }
+
+  it('renews a signed-out remembered sign-in and keeps its e-mail and password', async () => {
+    await rememberUser('demo@velistra.test', 'Demo1234!', SIGNED_IN_AT);
+    await markRememberedLoginSignedOut(SIGNED_OUT_AT);
+    const before = Date.now();
+    await biometricSignIn();
+
+    const record = await readRememberedLogin();
+    expect(record).toMatchObject({
+      userEmail: 'demo@velistra.test',
+      userPassword: 'Demo1234!',
+      loginStatus: true,
+    });
+    expect(Date.parse(record?.loginPeriod ?? '')).toBeGreaterThanOrEqual(before);
+    expect(record?.rememberMePeriod).toBe(record?.loginPeriod);
+  });
+
+  it('stores nothing when nothing was remembered', async () => {
+    await biometricSignIn();
     expect(await readRememberedLogin()).toBeUndefined();
   });
 });

@@ -63,6 +63,7 @@ import {
   readBiometricNotNow,
   readRememberedLogin,
   rememberUser,
+  renewRememberedLogin,
   updateUserEmailAfterSignIn,
 } from './credentialStore';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
@@ -167,6 +168,9 @@ export function Login({ navigation }: Props): React.JSX.Element {
   const awaitingDashboard = useRef(false);
   const form = useRef({ email, password, rememberMe });
   form.current = { email, password, rememberMe };
+  // Settles when the remembered details have been loaded (or found missing); a biometric sign-in
+  // may finish before that, and remember-me is only known afterwards.
+  const prefillDone = useRef<Promise<void>>(Promise.resolve());
 
   const loginStatus = useSelector(loginStatusSelector);
   const loginApiStatus = useSelector(loginApiStatusSelector);
@@ -204,7 +208,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
         },
       });
     }
-    void (async () => {
+    prefillDone.current = (async () => {
       try {
         const record = await readRememberedLogin();
         if (!mounted.current) return;
@@ -213,6 +217,12 @@ export function Login({ navigation }: Props): React.JSX.Element {
             setEmail(record.userEmail);
             setPassword(record.userPassword);
             setRememberMe(true);
+            // Read before the next render by a sign-in outcome waiting for this load.
+            form.current = {
+              email: record.userEmail,
+              password: record.userPassword,
+              rememberMe: true,
+            };
             setErrors('');
           } else {
             setRememberMe(false);
@@ -298,10 +308,16 @@ export function Login({ navigation }: Props): React.JSX.Element {
       setEnrolmentState('NOT_ENROLLED');
       declined.current = false;
     });
-    // A biometric sign-in proves nothing about the typed password: the record stays as it is.
     if (kind === 'password') {
       if (remember) void rememberUser(formEmail, formPassword);
       else void forgetUser();
+    } else {
+      // A biometric sign-in renews the remembered sign-in (so that the automatic and the silent
+      // sign-in work again after a sign-out) but proves nothing about the password in the form.
+      void prefillDone.current.then(() => {
+        if (form.current.rememberMe) return renewRememberedLogin();
+        return forgetUser();
+      });
     }
     dispatch(getConversionRatesRequestAction({ currency: '' }));
     dispatch(getInitializeDashboardRequestAction());

@@ -103,6 +103,7 @@ describe('silent sign-in and the remembered-details expiry', () => {
   it.each([
     ['exactly 30 days old signs in', record(), start + 30 * DAY_MS, true],
     ['30 days and 1 ms old does not', record(), start + 30 * DAY_MS + 1, false],
+    ['dated a day ahead of the clock signs in', record(), start - DAY_MS, true],
     ['signed out does not', record({ loginStatus: false }), start + DAY_MS, false],
     ['without a login time does not', record({ loginPeriod: '' }), start, false],
     ['without an e-mail does not', record({ userEmail: null }), start, false],

@@ -94,6 +94,27 @@ export function rememberUser(email: string, password: string, now = new Date()):
   );
 }
 
+/**
+ * After a successful biometric sign-in with remember-me ticked: the record counts as a fresh
+ * sign-in again (period and status), but keeps the e-mail and password it holds, because the
+ * biometric sign-in proved nothing about what the form may hold. Without a record with
+ * credentials nothing is written: there is no proven password to remember.
+ */
+export function renewRememberedLogin(now = new Date()): Promise<void> {
+  return quietly(USER_LOGIN_DETAILS_KEY, async () => {
+    const record = await readRememberedLogin();
+    if (!hasCredentials(record)) return;
+    const at = now.toISOString();
+    const next: RememberedLogin = {
+      ...record,
+      loginPeriod: at,
+      loginStatus: true,
+      rememberMePeriod: at,
+    };
+    await setSecureItem(USER_LOGIN_DETAILS_KEY, JSON.stringify(next));
+  });
+}
+
 export function forgetUser(): Promise<void> {
   return quietly(USER_LOGIN_DETAILS_KEY, () => deleteSecureItem(USER_LOGIN_DETAILS_KEY));
 }

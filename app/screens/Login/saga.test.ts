@@ -224,7 +224,6 @@ describe('dashboard', () => {
     ['an empty result', undefined, 0],
     ['a body without data', ok({ success: true }), 0],
     ['data without accounts', ok({ data: { ...DASHBOARD, accounts: undefined } }), 4],
-    ['no account equal to the default account', ok({ data: { ...DASHBOARD, accounts: [] } }), 4],
   ] as [string, Answer, number][])(
     '%s fails with the toast, keeping the steps before it',
     async (_case, answer, stepsRecorded) => {
@@ -236,6 +235,32 @@ describe('dashboard', () => {
       expect(shownToasts().map((t) => t.text1)).toEqual(['Something went wrong! initial']);
     },
   );
+
+  it.each([
+    ['no accounts', []],
+    [
+      'only other accounts',
+      [
+        { ...ACCOUNT, AccountID: 2002 },
+        { ...ACCOUNT, AccountID: '1001x' },
+      ],
+    ],
+  ])('with %s it succeeds with no active account set', async (_case, accounts) => {
+    runtime.defaultAccountNumber = 1001;
+    const body = { data: { ...DASHBOARD, accounts } };
+    const dispatched = await runDashboard(ok(body));
+    expect(dispatched.map((a) => a.type).slice(-3)).toEqual([
+      A.getUserAccountsListSuccessAction.type,
+      A.getInitializeDashboardSuccessAction.type,
+      A.getAllAfterLoginApiDataResetAction.type,
+    ]);
+    expect(dispatched).toContainEqual(A.getUserAccountsListSuccessAction(null));
+    expect(runtime.defaultAccount).toBeUndefined();
+    expect(shownToasts()).toEqual([]);
+    const state = dispatched.reduce(loginReducer, undefined as unknown as LoginState);
+    expect(state.initializeDashboardApiStatus).toBe('SUCCESSFUL');
+    expect(state.userAccountsListData).toBeNull();
+  });
 
   it.each([
     ['a server message', httpFailure(500, { message: 'Maintenance' }), 'Maintenance'],

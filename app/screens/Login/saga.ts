@@ -15,7 +15,7 @@ import type { TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import * as A from './actions';
 import { showFailureAlert, showFailureToast } from './notify';
-import { MissingReplyError, bodyOf, listOf, objectOf, textOf } from './replyParts';
+import { bodyOf, listOf, objectOf, textOf } from './replyParts';
 import * as T from './types';
 
 export const LOGIN_FAILURE_TITLE = 'Login Failure';
@@ -102,10 +102,11 @@ export function* initializeDashboardWorker(): SagaIterator {
         typeof candidate === 'object' &&
         sameAccount(candidate.AccountID, runtime.defaultAccountNumber),
     );
+    // Without a match the sign-in still succeeds, with no active account set; the screens and
+    // flows that need one wait for it or address "NaN", which the server refuses.
     runtime.defaultAccount = account;
-    // Without the sign-in's account every account request would be addressed to no account.
-    if (!account) throw new MissingReplyError('the default account among the accounts');
-    yield put(A.getUserAccountsListSuccessAction(account));
+    if (!account) log('The default account is not among the dashboard accounts');
+    yield put(A.getUserAccountsListSuccessAction(account ?? null));
     yield put(
       A.getInitializeDashboardSuccessAction(body as T.ReplyBody<T.InitializeDashboardData>),
     );

@@ -52,6 +52,27 @@ describe('the version gate', () => {
     ['an empty body', reply(''), 'signIn', null],
     ['a list body', reply([VERSION]), 'signIn', null],
     ['a map with a numeric value', reply({ [VERSION]: 12 }), 'signIn', null],
+    [
+      'an expiry in year/month/day',
+      reply({ [VERSION]: '2099/12/31' }),
+      'signIn',
+      'VERSION_SUFFICIENT',
+    ],
+    ['an expiry month first', reply({ [VERSION]: '12/31/2099' }), 'signIn', 'VERSION_SUFFICIENT'],
+    [
+      'an expiry named and passed',
+      reply({ [VERSION]: 'September 9, 2024' }),
+      'stopAtPrompt',
+      'VERSION_EXPIRED',
+    ],
+    ['an expiry that is no date', reply({ [VERSION]: 'soon-ish' }), 'signIn', null],
+    // Another version's unreadable value is never read as a date.
+    [
+      'no date for another version',
+      reply({ [VERSION]: null, '1.0.0': '??' }),
+      'signIn',
+      'LATEST_VERSION',
+    ],
   ])('%s', (_case, outcome, step, code) => {
     const next = decideSplashStep(outcome, remembered(), NOW, VERSION);
     expect(next.step).toBe(step);
@@ -79,7 +100,7 @@ describe('the remembered sign-in', () => {
       remembered({ loginPeriod: iso(NOW - 30 * DAY_MS - 1) }),
       'toLogin',
     ],
-    ['from the future', remembered({ loginPeriod: iso(NOW + DAY_MS) }), 'toLogin'],
+    ['from the future', remembered({ loginPeriod: iso(NOW + DAY_MS) }), 'signIn'],
     ['without loginPeriod', remembered({ loginPeriod: undefined }), 'toLogin'],
     ['with a loginPeriod that is no date', remembered({ loginPeriod: 'yesterday' }), 'toLogin'],
     ['signed out', remembered({ loginStatus: false }), 'toLogin'],

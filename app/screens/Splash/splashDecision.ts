@@ -4,8 +4,10 @@
  */
 import { isLoginSessionValid } from '../../config/constants';
 import type { InstrumentListItem } from '../../types/records';
+import { logWarn } from '../../platform/logger';
 import {
   checkVersion,
+  parseExpiry,
   type AppVersionsMap,
   type VersionCheckResult,
 } from '../../utils/versionCheck';
@@ -58,6 +60,13 @@ export function decideVersion(
   if (body === '' || body === undefined || !isAppVersionsMap(body)) {
     return { result: null, gate: 'continue' };
   }
+  // An expiry of this version that no common date form reads says nothing the app can act on:
+  // like an unusable reply it must not stop every client at the update prompt.
+  const expiry = Object.prototype.hasOwnProperty.call(body, appVersion) ? body[appVersion] : null;
+  if (typeof expiry === 'string' && Number.isNaN(parseExpiry(expiry))) {
+    logWarn('The versions reply gives this version an expiry that is not a date');
+    return { result: null, gate: 'continue' };
+  }
   const result = checkVersion(appVersion, body, nowMs);
   switch (result.code) {
     case 'NO_VERSION_FOUND':
@@ -79,7 +88,7 @@ function timeOf(value: unknown): number {
 
 /**
  * Signs in again only with a record that is marked signed in and at most 30 days old; a time
- * in the future does not count as young (the clock may have been set back).
+ * in the future counts as young.
  */
 export function decideRememberedSignIn(record: unknown, nowMs: number): SignInStep {
   if (!record || typeof record !== 'object') return { step: 'toLogin' };
