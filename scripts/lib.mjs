@@ -73,7 +73,8 @@ export function ensureChromium() {
 
 /** Builds the web app for a deployment into `outDir`, with the deployment settings in `env`. */
 export function buildWeb(outDir, env) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // No --clear: Metro's cache version carries the deployment settings (metro.config.js).
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FOLDER: 'web/public', ...env },
   });
 }

@@ -207,6 +207,23 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
   return { ...values, server, rejected };
 }
 
+/**
+ * The settings a deployment cannot work without, by the build variable that supplies each:
+ * the gateway, the socket server's origin and the versions service. "dev" has defaults for all.
+ */
+const REQUIRED_SETTINGS: readonly { name: ConfigName; variable: string }[] = [
+  { name: 'BASE_URL', variable: 'VELISTRA_BASE_URL' },
+  { name: 'IP_FOR_GENRATE_TOKEN', variable: 'VELISTRA_IP_FOR_GENRATE_TOKEN' },
+  { name: 'VERSIONS_URL', variable: 'VELISTRA_VERSIONS_ORIGIN' },
+];
+
+/** The build variables of required settings that are missing (or were refused). */
+export function missingRequiredSettings(config: ResolvedConfig): string[] {
+  return REQUIRED_SETTINGS.filter(({ name }) => config[name] === '').map(
+    ({ variable }) => variable,
+  );
+}
+
 const resolved = resolveConfig(buildEnvironment());
 if (resolved.rejected.length > 0) {
   console.error('Configuration refused for: ' + resolved.rejected.join(', '));
