@@ -2,13 +2,15 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { startSimulator } from '../broker-sim/index';
 import { E2E_PORTS } from './ports.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Serves the end-to-end build and starts the broker simulator on the ports it was built for. */
+/**
+ * Serves the end-to-end build (and the component gallery) once for all workers. Each worker
+ * starts its own simulator (fixtures.ts); the variables set here reach every worker.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = path.join(ROOT, 'dist-e2e');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -29,11 +31,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.E2E_GALLERY_URL = `http://127.0.0.1:${galleryAddress.port}`;
   }
 
-  const sim = await startSimulator({ ports: E2E_PORTS, seed: 1, log: false });
-  process.env.E2E_ADMIN_URL = sim.urls.admin;
+  // Specs read this when they load; each worker points it at its own simulator before its
+  // first test.
+  process.env.E2E_ADMIN_URL = `http://127.0.0.1:${E2E_PORTS.admin}`;
 
   return async () => {
-    await sim.stop();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     if (gallery) await new Promise<void>((resolve) => gallery.close(() => resolve()));
   };

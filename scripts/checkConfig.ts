@@ -16,4 +16,10 @@ if (missing.length > 0) {
   console.error(`The "${deployment}" build needs these settings: ${missing.join(', ')}.`);
   refused = true;
 }
+if (deployment !== 'dev' && process.env.VELISTRA_RUNTIME_ADDRESSES) {
+  console.error(
+    `A "${deployment}" build takes no addresses at run time (VELISTRA_RUNTIME_ADDRESSES).`,
+  );
+  refused = true;
+}
 if (refused) process.exit(1);

@@ -3,6 +3,7 @@ import {
   isAcceptableAddress,
   missingRequiredSettings,
   resolveConfig,
+  runtimeAddresses,
   type ConfigName,
 } from './config';
 import * as constants from './constants';
@@ -76,6 +77,28 @@ describe('deployment configuration', () => {
     expect(missingRequiredSettings(resolveConfig({ ...env, VELISTRA_SERVER: server }))).toEqual(
       missing,
     );
+  });
+
+  it('takes only address settings from the page, never the deployment or other values', () => {
+    expect(runtimeAddresses(undefined)).toEqual({});
+    expect(runtimeAddresses('VELISTRA_BASE_URL=x')).toEqual({});
+    const picked = runtimeAddresses({
+      VELISTRA_SERVER: 'live',
+      VELISTRA_RUNTIME_ADDRESSES: '1',
+      VELISTRA_BASE_URL: 'http://127.0.0.1:8311',
+      VELISTRA_VERSIONS_ORIGIN: 'http://127.0.0.1:8312',
+      VELISTRA_GC1_URL: 8313,
+      VELISTRA_SOMETHING: 'x',
+      constructor: 'x',
+    });
+    expect(picked).toEqual({
+      VELISTRA_BASE_URL: 'http://127.0.0.1:8311',
+      VELISTRA_VERSIONS_ORIGIN: 'http://127.0.0.1:8312',
+    });
+    const remote = runtimeAddresses({ VELISTRA_BASE_URL: 'http://broker.example.test' });
+    const config = resolveConfig({ VELISTRA_SERVER: 'dev', ...remote });
+    expect(config.rejected).toContain('BASE_URL');
+    expect(config.BASE_URL).toBe('');
   });
 
   it('falls back to the given deployment for an unknown server name', () => {

@@ -91,7 +91,7 @@ export type ConfigEnv = Record<string, string | undefined>;
  * a computed `process.env[name]` would stay empty in the browser.
  */
 export function buildEnvironment(): ConfigEnv {
-  return {
+  const built: ConfigEnv = {
     VELISTRA_SERVER: process.env.VELISTRA_SERVER,
     VELISTRA_BASE_URL: process.env.VELISTRA_BASE_URL,
     VELISTRA_DOMAIN_URL: process.env.VELISTRA_DOMAIN_URL,
@@ -111,6 +111,27 @@ export function buildEnvironment(): ConfigEnv {
     VELISTRA_SUPPORT_EMAIL: process.env.VELISTRA_SUPPORT_EMAIL,
     VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL: process.env.VELISTRA_ECONOMIC_CALENDAR_SIGNIN_URL,
   };
+  return process.env.VELISTRA_RUNTIME_ADDRESSES === '1'
+    ? { ...built, ...runtimeAddresses((globalThis as RuntimeGlobal).__velistraAddresses) }
+    : built;
+}
+
+type RuntimeGlobal = typeof globalThis & { __velistraAddresses?: unknown };
+
+/**
+ * Addresses that the page hands to a build made with `VELISTRA_RUNTIME_ADDRESSES=1` (only the
+ * end-to-end build, whose test workers each run their own simulator), before the app loads.
+ * Only address settings are taken, never the deployment; they are checked like built-in ones.
+ */
+export function runtimeAddresses(given: unknown): ConfigEnv {
+  if (!given || typeof given !== 'object') return {};
+  const picked: ConfigEnv = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (typeof value !== 'string' || !name.startsWith('VELISTRA_')) continue;
+    if (CONFIG_NAMES.includes(name.slice('VELISTRA_'.length) as ConfigName)) picked[name] = value;
+    else if (name === 'VELISTRA_VERSIONS_ORIGIN') picked[name] = value;
+  }
+  return picked;
 }
 
 const LOOPBACK_HOST = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;

@@ -26,9 +26,7 @@ export function buildGallery(outDir, env) {
       out,
       '--dev',
       'false',
-      // The deployment settings are inlined when a file is transformed: no cached transform
-      // of another deployment may be reused.
-      '--reset-cache',
+      // No --reset-cache: Metro's cache version carries the deployment settings.
     ],
     { env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
