@@ -15,6 +15,15 @@ import {
 } from './biometricsTypes';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore.native';
 
+export type {
+  BiometricKindRecord,
+  BiometricsFacility,
+  BiometryKind,
+  PromptAnswer,
+  SensorAvailability,
+} from './biometricsTypes';
+export { BIOMETRICS_SUCCESS } from './biometricsTypes';
+
 type LocalAuthenticationModule = typeof ExpoLocalAuthentication;
 
 const KEY_PAIR_ITEM = 'biometricDeviceKey';

@@ -28,7 +28,7 @@ export function buildGallery(outDir, env) {
       'false',
       // No --reset-cache: Metro's cache version carries the deployment settings.
     ],
-    { env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
+    { quiet: true, env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
   copyFileSync(path.join(ROOT, 'e2e/gallery/index.html'), path.join(out, 'index.html'));
 }
