@@ -28,16 +28,20 @@ jest.mock('expo-sensors', () => ({
 
 // Console output is kept per test and printed only for a test that fails (quietEnvironment.js):
 // a passing run shows the results, not what the code under test logged on purpose.
+
 const CAPTURED_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 type CapturedMethod = (typeof CAPTURED_METHODS)[number];
 const shown = Object.fromEntries(
   CAPTURED_METHODS.map((method) => [method, console[method].bind(console)]),
 ) as Record<CapturedMethod, (...args: unknown[]) => void>;
 const captured: { method: CapturedMethod; args: unknown[] }[] = [];
-for (const method of CAPTURED_METHODS) {
-  console[method] = (...args: unknown[]) => {
-    captured.push({ method, args });
-  };
+// VELISTRA_TEST_CONSOLE=show prints everything as it comes.
+if (process.env.VELISTRA_TEST_CONSOLE !== 'show') {
+  for (const method of CAPTURED_METHODS) {
+    console[method] = (...args: unknown[]) => {
+      captured.push({ method, args });
+    };
+  }
 }
 (globalThis as { __quietConsole?: unknown }).__quietConsole = {
   reset() {
@@ -50,3 +54,21 @@ for (const method of CAPTURED_METHODS) {
     captured.length = 0;
   },
 };
+
+// Animation frames are what a test waits for, like a timer it runs: the frame's state updates
+// (an animated value moving a view) are applied inside act, as React expects of a test.
+const { act } = require('react') as typeof import('react');
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+
+// Replies a component still awaits when its test ends (a storage read after mounting) settle
+// inside act before the component is unmounted, instead of after it.
+afterEach(async () => {
+  await act(async () => {
+    // A stored value passes through several awaits and the storage's own turn of the loop;
+    // with fake timers, promise turns are all that can pass.
+    const fakeTimers = 'clock' in setTimeout;
+    if (!fakeTimers) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
+});
