@@ -1,3 +1,5 @@
+import { registerRootComponent } from 'expo';
+
 import { startApp } from './app/navigation/startApp';
 
-startApp();
+startApp(registerRootComponent);

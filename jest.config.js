@@ -6,6 +6,7 @@ module.exports = {
     '<rootDir>/app/**/*.test.tsx',
     '<rootDir>/web/**/*.test.ts',
   ],
+  testEnvironment: '<rootDir>/app/test/quietEnvironment.js',
   setupFiles: ['<rootDir>/app/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/app/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [

@@ -229,7 +229,7 @@ test.describe('Account tab', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual([
-        'http://127.0.0.1:7401/portal',
+        `${process.env.E2E_SIM_URL}/portal`,
         'tel:+442000000000',
         'mailto:support@velistra.test',
       ]);

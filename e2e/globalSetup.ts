@@ -2,21 +2,30 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { startSimulator } from '../broker-sim/index';
-import { E2E_DEPLOYMENT_ENV, E2E_PORTS } from './ports.mjs';
+import { E2E_MAX_WORKERS, E2E_PORTS, e2ePorts } from './ports.mjs';
 import { deploymentOrigins, serveStatic } from '../scripts/serveStatic.mjs';
+import { simulatorDeploymentEnv } from '../scripts/simulatorAddresses.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Serves the end-to-end build and starts the broker simulator on the ports it was built for. */
+/**
+ * Serves the end-to-end build (and the component gallery) once for all workers. Each worker
+ * starts its own simulator (fixtures.ts); the variables set here reach every worker.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dist = path.join(ROOT, 'dist-e2e');
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No end-to-end build in dist-e2e/; run `npm run e2e`');
   }
-  const server: Server = await serveStatic(dist, 0, '127.0.0.1', {
-    origins: deploymentOrigins(E2E_DEPLOYMENT_ENV),
-  });
+  // The page's policy names the simulators of every worker slot: each worker hands the page its
+  // own addresses at run time.
+  const origins = new Set<string>();
+  for (let slot = 0; slot < E2E_MAX_WORKERS; slot += 1) {
+    for (const origin of deploymentOrigins(simulatorDeploymentEnv(e2ePorts(slot))) ?? []) {
+      origins.add(origin);
+    }
+  }
+  const server: Server = await serveStatic(dist, 0, '127.0.0.1', { origins: [...origins] });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   process.env.E2E_APP_URL = `http://127.0.0.1:${port}`;
@@ -31,11 +40,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.E2E_GALLERY_URL = `http://127.0.0.1:${galleryAddress.port}`;
   }
 
-  const sim = await startSimulator({ ports: E2E_PORTS, seed: 1, log: false });
-  process.env.E2E_ADMIN_URL = sim.urls.admin;
+  // Specs read this when they load; each worker points it at its own simulator before its
+  // first test.
+  process.env.E2E_ADMIN_URL = `http://127.0.0.1:${E2E_PORTS.admin}`;
 
   return async () => {
-    await sim.stop();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     if (gallery) await new Promise<void>((resolve) => gallery.close(() => resolve()));
   };

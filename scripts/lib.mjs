@@ -7,10 +7,39 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+/** A command that failed; its output has been shown. */
+export class CommandFailed extends Error {}
+
+/**
+ * Runs a command to its end. `quiet` keeps its output back and shows it only when it fails
+ * (builds list every asset they write).
+ */
+export function run(command, args, { quiet = false, ...options } = {}) {
+  const result = spawnSync(command, args, {
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    cwd: ROOT,
+    maxBuffer: 256 * 1024 * 1024,
+    ...options,
+  });
   if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed with ${result.status ?? result.signal}`);
+    if (quiet) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+    }
+    throw new CommandFailed(
+      `${command} ${args.join(' ')} failed with ${result.status ?? result.signal}`,
+    );
+  }
+}
+
+/** Runs the body; a failed command ends the process with its message instead of a stack. */
+export async function runMain(body) {
+  try {
+    await body();
+  } catch (error) {
+    if (!(error instanceof CommandFailed)) throw error;
+    console.error(error.message);
+    process.exit(1);
   }
 }
 
@@ -72,8 +101,17 @@ export function ensureChromium() {
 }
 
 /** Builds the web app for a deployment into `outDir`, with the deployment settings in `env`. */
-export function buildWeb(outDir, env) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export function buildWeb(outDir, env, { quiet = false } = {}) {
+  exportApp('web', outDir, env, { quiet });
+}
+
+/**
+ * `expo export` of the app for one platform into `outDir`, with the deployment settings in
+ * `env`. No --clear: Metro's cache version carries the deployment settings (metro.config.js).
+ */
+export function exportApp(platform, outDir, env, { quiet = false } = {}) {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    quiet,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FOLDER: 'web/public', ...env },
   });
 }

@@ -99,7 +99,12 @@ describe('ComponentHeaderTitle options menu', () => {
     expect(screen.queryByTestId('header-options-menu')).toBeNull();
   });
 
-  it('lists the entries, greys the selected one, and hands the picked entry back', () => {
+  // The menu starts hiding one promise turn after the press that closes it: that press is
+  // awaited inside act, so the hiding is applied as the user would see it.
+  const pressAndSettle = (target: Parameters<typeof fireEvent.press>[0]) =>
+    act(async () => fireEvent.press(target));
+
+  it('lists the entries, greys the selected one, and hands the picked entry back', async () => {
     const selectedOption = jest.fn();
     renderBar({
       from: 'watchlist',
@@ -115,16 +120,16 @@ describe('ComponentHeaderTitle options menu', () => {
     expect(background(1)).toBe(COLORS.listBackgroundGray);
     expect(background(0)).not.toBe(COLORS.listBackgroundGray);
 
-    fireEvent.press(screen.getByText('Create New Watchlist'));
+    await pressAndSettle(screen.getByText('Create New Watchlist'));
     expect(selectedOption).toHaveBeenCalledWith(ENTRIES[1]);
     expect(menuVisible()).toBe(false);
   });
 
-  it('opens and closes with two presses on the three dots', () => {
+  it('opens and closes with two presses on the three dots', async () => {
     renderBar({ from: 'watchlist', showOptionsMenu: true, menuWatchlistList: ENTRIES });
     openMenu();
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('header-options-menu'));
+    await pressAndSettle(screen.getByTestId('header-options-menu'));
     expect(menuVisible()).toBe(false);
   });
 });

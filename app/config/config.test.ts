@@ -1,5 +1,11 @@
 import { isLoginSessionValid, TRADE_LIMIT_ORDER, TRADE_SELL_SIDE } from './constants';
-import { isAcceptableAddress, resolveConfig, type ConfigName } from './config';
+import {
+  isAcceptableAddress,
+  missingRequiredSettings,
+  resolveConfig,
+  runtimeAddresses,
+  type ConfigName,
+} from './config';
 import * as constants from './constants';
 
 const DAY_MS = 86_400_000;
@@ -48,6 +54,51 @@ describe('deployment configuration', () => {
     expect(dev.VERSIONS_URL).toBe('http://127.0.0.1:7402/vel/versions/uat');
     const moved = resolveConfig({ VELISTRA_SERVER: 'dev', VELISTRA_GC2_URL: 'ws://127.0.0.1:9' });
     expect(moved.GC2_URL).toBe('ws://127.0.0.1:9');
+  });
+
+  const FULL = {
+    VELISTRA_BASE_URL: 'https://gateway.example.test',
+    VELISTRA_IP_FOR_GENRATE_TOKEN: 'wss://sockets.example.test',
+    VELISTRA_VERSIONS_ORIGIN: 'https://versions.example.test',
+  };
+  it.each<[string, Record<string, string>, string[]]>([
+    ['live', {}, Object.keys(FULL)],
+    ['uat', { VELISTRA_BASE_URL: FULL.VELISTRA_BASE_URL }, Object.keys(FULL).slice(1)],
+    ['qa', { ...FULL, VELISTRA_IP_FOR_GENRATE_TOKEN: '' }, ['VELISTRA_IP_FOR_GENRATE_TOKEN']],
+    ['live', { ...FULL, VELISTRA_BASE_URL: 'http://gateway.example.test' }, ['VELISTRA_BASE_URL']],
+    [
+      'live',
+      { ...FULL, VELISTRA_VERSIONS_ORIGIN: '', VELISTRA_VERSIONS_URL: 'https://v.test/x' },
+      [],
+    ],
+    ['live', FULL, []],
+    ['dev', {}, []],
+  ])('a "%s" build with %j lacks %j', (server, env, missing) => {
+    expect(missingRequiredSettings(resolveConfig({ ...env, VELISTRA_SERVER: server }))).toEqual(
+      missing,
+    );
+  });
+
+  it('takes only address settings from the page, never the deployment or other values', () => {
+    expect(runtimeAddresses(undefined)).toEqual({});
+    expect(runtimeAddresses('VELISTRA_BASE_URL=x')).toEqual({});
+    const picked = runtimeAddresses({
+      VELISTRA_SERVER: 'live',
+      VELISTRA_RUNTIME_ADDRESSES: '1',
+      VELISTRA_BASE_URL: 'http://127.0.0.1:8311',
+      VELISTRA_VERSIONS_ORIGIN: 'http://127.0.0.1:8312',
+      VELISTRA_GC1_URL: 8313,
+      VELISTRA_SOMETHING: 'x',
+      constructor: 'x',
+    });
+    expect(picked).toEqual({
+      VELISTRA_BASE_URL: 'http://127.0.0.1:8311',
+      VELISTRA_VERSIONS_ORIGIN: 'http://127.0.0.1:8312',
+    });
+    const remote = runtimeAddresses({ VELISTRA_BASE_URL: 'http://broker.example.test' });
+    const config = resolveConfig({ VELISTRA_SERVER: 'dev', ...remote });
+    expect(config.rejected).toContain('BASE_URL');
+    expect(config.BASE_URL).toBe('');
   });
 
   it('falls back to the given deployment for an unknown server name', () => {

@@ -91,7 +91,7 @@ export type ConfigEnv = Record<string, string | undefined>;
  * a computed `process.env[name]` would stay empty in the browser.
  */
 export function buildEnvironment(): ConfigEnv {
-  return {
+  const built: ConfigEnv = {
     VELISTRA_SERVER: process.env.VELISTRA_SERVER,
     VELISTRA_BASE_URL: process.env.VELISTRA_BASE_URL,
     VELISTRA_DOMAIN_URL: process.env.VELISTRA_DOMAIN_URL,
@@ -115,6 +115,27 @@ export function buildEnvironment(): ConfigEnv {
     VELISTRA_UAT_BS_ORIGIN: process.env.VELISTRA_UAT_BS_ORIGIN,
     VELISTRA_UAT_FILEUPLOADER_ORIGIN: process.env.VELISTRA_UAT_FILEUPLOADER_ORIGIN,
   };
+  return process.env.VELISTRA_RUNTIME_ADDRESSES === '1'
+    ? { ...built, ...runtimeAddresses((globalThis as RuntimeGlobal).__velistraAddresses) }
+    : built;
+}
+
+type RuntimeGlobal = typeof globalThis & { __velistraAddresses?: unknown };
+
+/**
+ * Addresses that the page hands to a build made with `VELISTRA_RUNTIME_ADDRESSES=1` (only the
+ * end-to-end build, whose test workers each run their own simulator), before the app loads.
+ * Only address settings are taken, never the deployment; they are checked like built-in ones.
+ */
+export function runtimeAddresses(given: unknown): ConfigEnv {
+  if (!given || typeof given !== 'object') return {};
+  const picked: ConfigEnv = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (typeof value !== 'string' || !name.startsWith('VELISTRA_')) continue;
+    if (CONFIG_NAMES.includes(name.slice('VELISTRA_'.length) as ConfigName)) picked[name] = value;
+    else if (name === 'VELISTRA_VERSIONS_ORIGIN') picked[name] = value;
+  }
+  return picked;
 }
 
 function trimSlash(value: string): string {
@@ -269,6 +290,23 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
     }
   }
   return { ...values, server, serviceOrigins, rejected };
+}
+
+/**
+ * The settings a deployment cannot work without, by the build variable that supplies each:
+ * the gateway, the socket server's origin and the versions service. "dev" has defaults for all.
+ */
+const REQUIRED_SETTINGS: readonly { name: ConfigName; variable: string }[] = [
+  { name: 'BASE_URL', variable: 'VELISTRA_BASE_URL' },
+  { name: 'IP_FOR_GENRATE_TOKEN', variable: 'VELISTRA_IP_FOR_GENRATE_TOKEN' },
+  { name: 'VERSIONS_URL', variable: 'VELISTRA_VERSIONS_ORIGIN' },
+];
+
+/** The build variables of required settings that are missing (or were refused). */
+export function missingRequiredSettings(config: ResolvedConfig): string[] {
+  return REQUIRED_SETTINGS.filter(({ name }) => config[name] === '').map(
+    ({ variable }) => variable,
+  );
 }
 
 const resolved = resolveConfig(buildEnvironment());

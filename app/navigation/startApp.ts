@@ -1,9 +1,12 @@
+import type { ComponentType } from 'react';
 import { AppRegistry, Text, TextInput } from 'react-native';
 
 import { App } from './App';
-import { runRegisteredApp } from '../platform/runRegisteredApp';
 
 export const APP_NAME = 'Velistra';
+
+/** The framework's entry: registers the component as "main" and, in a browser, renders it. */
+export type RegisterRoot = (component: ComponentType) => void;
 
 type WithDefaultProps = { defaultProps?: { allowFontScaling?: boolean } };
 
@@ -14,8 +17,13 @@ function disableFontScaling(): void {
   }
 }
 
-export function startApp(): void {
+/**
+ * Registers the app under both names a native host may launch: "Velistra", the app's own name,
+ * and "main", which the generated native projects start. The framework's entry also loads its
+ * runtime (fast refresh, asset and font loading) and renders "main" in a browser.
+ */
+export function startApp(registerRoot: RegisterRoot): void {
   disableFontScaling();
   AppRegistry.registerComponent(APP_NAME, () => App);
-  runRegisteredApp(APP_NAME);
+  registerRoot(App);
 }

@@ -11,6 +11,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { log } from './logger';
 import { BUNDLED_PAGE_PATHS, type WebFrameHandle, type WebFrameProps } from './webFrameTypes';
 
+export type { BundledPage, WebFrameHandle, WebFrameProps } from './webFrameTypes';
+
 function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);

@@ -13,7 +13,17 @@ import {
   type BiometryKind,
   type PromptAnswer,
 } from './biometricsTypes';
+import { randomBytes } from './random.native';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore.native';
+
+export type {
+  BiometricKindRecord,
+  BiometricsFacility,
+  BiometryKind,
+  PromptAnswer,
+  SensorAvailability,
+} from './biometricsTypes';
+export { BIOMETRICS_SUCCESS } from './biometricsTypes';
 
 type LocalAuthenticationModule = typeof ExpoLocalAuthentication;
 
@@ -28,10 +38,7 @@ function localAuthentication(): LocalAuthenticationModule {
 }
 
 function randomKey(): string {
-  const bytes = new Uint8Array(32);
-  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 async function sensorKind(): Promise<BiometryKind | undefined> {

@@ -1,9 +1,13 @@
 /**
- * Orientation on phones through the system's screen-orientation control. The control reports
- * the orientation of the screen: while the screen is locked to portrait it reports portrait,
- * and the system's auto-rotate switch is not exposed to it.
+ * Orientation on phones. Locks go to the system's screen-orientation control. The device's own
+ * orientation comes from its motion sensor (gravity), because the screen-orientation control
+ * reports the screen, which stays portrait while the app holds it there: turning the phone
+ * must still be seen, to open the full-screen chart.
  */
 import type * as ExpoScreenOrientation from 'expo-screen-orientation';
+
+import type * as ExpoSensors from 'expo-sensors';
+import { Platform } from 'react-native';
 
 import { logWarn } from './logger';
 import type {
@@ -16,10 +20,67 @@ import type {
 type ScreenOrientationModule = typeof ExpoScreenOrientation;
 
 let loaded: ScreenOrientationModule | undefined;
+let loadedSensors: typeof ExpoSensors | undefined;
 
+// Loaded on first use, so that code which only imports this module does not need the native side.
 function screenOrientation(): ScreenOrientationModule {
   if (!loaded) loaded = require('expo-screen-orientation') as ScreenOrientationModule;
   return loaded;
+}
+
+function sensors(): typeof ExpoSensors {
+  if (!loadedSensors) loadedSensors = require('expo-sensors') as typeof ExpoSensors;
+  return loadedSensors;
+}
+
+/** Share of gravity along an axis from which the device counts as turned onto that axis. */
+const TURNED = 0.7;
+const SENSOR_INTERVAL_MS = 250;
+
+/**
+ * The device's orientation from the gravity it measures (in g, along its short axis x and its
+ * long axis y). Near the diagonals, and lying flat, it keeps the previous answer so that it
+ * does not flicker. `leftEdgeDown` is the sign of x when the left edge points at the ground,
+ * which the two platforms' sensors report with opposite signs.
+ */
+export function orientationFromGravity(
+  x: number,
+  y: number,
+  previous: DeviceOrientation,
+  leftEdgeDown: 1 | -1 = Platform.OS === 'ios' ? -1 : 1,
+): DeviceOrientation {
+  if (Math.abs(y) >= TURNED && Math.abs(y) > Math.abs(x)) return 'PORTRAIT';
+  if (Math.abs(x) >= TURNED && Math.abs(x) > Math.abs(y)) {
+    return Math.sign(x) === leftEdgeDown ? 'LANDSCAPE-LEFT' : 'LANDSCAPE-RIGHT';
+  }
+  return previous;
+}
+
+let sensed: DeviceOrientation | undefined;
+const listeners = new Set<OrientationListener>();
+let sensorSubscription: { remove(): void } | undefined;
+
+/** Follows the sensor while anyone listens; each change goes to every listener. */
+function startSensing(): void {
+  if (sensorSubscription) return;
+  try {
+    const { Accelerometer } = sensors();
+    Accelerometer.setUpdateInterval(SENSOR_INTERVAL_MS);
+    sensorSubscription = Accelerometer.addListener(({ x, y }) => {
+      const next = orientationFromGravity(x, y, sensed ?? 'PORTRAIT');
+      if (next === sensed) return;
+      sensed = next;
+      for (const listener of [...listeners]) listener(next);
+    });
+  } catch (error) {
+    logWarn('Motion sensor unavailable:', error);
+  }
+}
+
+function stopSensing(): void {
+  sensorSubscription?.remove();
+  sensorSubscription = undefined;
+  sensed = undefined;
 }
 
 let lastLock: ScreenLock | undefined;
@@ -75,16 +136,24 @@ export function unlockAllOrientations(): void {
 }
 
 export async function getDeviceOrientation(): Promise<DeviceOrientation> {
-  return fromSystem(await screenOrientation().getOrientationAsync());
+  // The sensor's answer while it is followed; else the screen's, which matches the device
+  // whenever the screen is free to turn.
+  return sensed ?? fromSystem(await screenOrientation().getOrientationAsync());
 }
 
 export function addDeviceOrientationListener(listener: OrientationListener): () => void {
-  const subscription = screenOrientation().addOrientationChangeListener((event) =>
-    listener(fromSystem(event.orientationInfo.orientation)),
-  );
-  return () => subscription.remove();
+  listeners.add(listener);
+  startSensing();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) stopSensing();
+  };
 }
 
+/**
+ * Neither the screen-orientation control nor the motion sensor exposes the system's
+ * auto-rotate switch; until a native module reads it, the app takes it as on.
+ */
 export async function isAutoRotateEnabled(): Promise<boolean> {
   return true;
 }

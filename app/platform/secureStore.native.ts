@@ -1,7 +1,9 @@
 /** Protected storage on phones: the system keystore through expo-secure-store. */
 import type * as ExpoSecureStore from 'expo-secure-store';
 
-import type { ProtectedStorage } from './secureStore';
+import type { ProtectedStorage } from './secureStoreTypes';
+
+export type { ProtectedStorage } from './secureStoreTypes';
 
 type SecureStoreModule = typeof ExpoSecureStore;
 

@@ -5,7 +5,7 @@
  * storage. Where IndexedDB or Web Crypto are missing (unit tests), the records stay in memory.
  */
 import { logWarn } from './logger';
-import type { ProtectedStorage } from './secureStore';
+import type { ProtectedStorage } from './secureStoreTypes';
 
 type Bytes = Uint8Array<ArrayBuffer>;
 

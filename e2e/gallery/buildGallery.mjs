@@ -26,11 +26,9 @@ export function buildGallery(outDir, env) {
       out,
       '--dev',
       'false',
-      // The deployment settings are inlined when a file is transformed: no cached transform
-      // of another deployment may be reused.
-      '--reset-cache',
+      // No --reset-cache: Metro's cache version carries the deployment settings.
     ],
-    { env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
+    { quiet: true, env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
   copyFileSync(path.join(ROOT, 'e2e/gallery/index.html'), path.join(out, 'index.html'));
 }

@@ -100,7 +100,7 @@ describe('Account figures', () => {
 
     // The trading socket keeps the latest figures while the tab is not focused.
     runtime.gc2Response115Data = { msg: 115, A: 7001, B: 900, E: 950, U: 50, UM: 100, FM: 850 };
-    act(() => mockFocus.refocus());
+    await act(async () => mockFocus.refocus());
     expect(screen.getByText('$900.00')).toBeTruthy();
     expect(screen.getByText('$50.00')).toBeTruthy();
     expect(screen.getByText('950.00%')).toBeTruthy();
@@ -122,13 +122,16 @@ describe('Account toggle, menu and swipes', () => {
     );
     const overlay = jest.fn();
     const stop = bus.on(EVENTS.OVERLAY, overlay);
+    // Read inside act: the screen reads the same record again meanwhile and shows what it finds.
+    const storedVisibility = () =>
+      act(async () => JSON.parse((await AsyncStorage.getItem(HEADER_VISIBILITY_STATUS_KEY)) ?? ''));
     renderAccount();
     await screen.findByText('Hide Account Number');
 
     fireEvent.press(screen.getByTestId('account-number-toggle'));
     await screen.findByText('Show Account Number');
     await waitFor(() => expect(overlay).toHaveBeenCalledTimes(1));
-    expect(JSON.parse((await AsyncStorage.getItem(HEADER_VISIBILITY_STATUS_KEY)) ?? '')).toEqual({
+    expect(await storedVisibility()).toEqual({
       pnlVisible: false,
       accountVisible: false,
     });
@@ -140,7 +143,7 @@ describe('Account toggle, menu and swipes', () => {
     fireEvent.press(screen.getByTestId('account-number-toggle'));
     await screen.findByText('Hide Account Number');
     await waitFor(() => expect(overlay).toHaveBeenCalledTimes(2));
-    expect(JSON.parse((await AsyncStorage.getItem(HEADER_VISIBILITY_STATUS_KEY)) ?? '')).toEqual({
+    expect(await storedVisibility()).toEqual({
       pnlVisible: false,
       accountVisible: true,
     });

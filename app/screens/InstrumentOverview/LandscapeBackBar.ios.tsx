@@ -4,7 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../components/images';
 import { COLORS, moderateScale as ms, touchableArea } from '../../theme';
 
-import type { LandscapeBackBarProps } from './LandscapeBackBar';
+// The same shape as the other platforms' twin, which iOS resolution never reaches.
+export interface LandscapeBackBarProps {
+  onBack: () => void;
+}
 
 export function LandscapeBackBar({ onBack }: LandscapeBackBarProps) {
   return (
