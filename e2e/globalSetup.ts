@@ -22,7 +22,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const origins = new Set<string>();
   for (let slot = 0; slot < E2E_MAX_WORKERS; slot += 1) {
     for (const origin of deploymentOrigins(simulatorDeploymentEnv(e2ePorts(slot))) ?? []) {
-      origins.add(origin);
+      if (origin) origins.add(origin);
     }
   }
   const server: Server = await serveStatic(dist, 0, '127.0.0.1', { origins: [...origins] });
