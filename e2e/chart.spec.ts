@@ -239,13 +239,20 @@ test.describe('page security', () => {
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('connect-src')).toEqual([
-      "'self'",
-      `http://127.0.0.1:${E2E_PORTS.http}`,
-      `ws://127.0.0.1:${E2E_PORTS.gc1}`,
-      `ws://127.0.0.1:${E2E_PORTS.gc2}`,
-      `http://127.0.0.1:${E2E_PORTS.versions}`,
-    ]);
+    // The deployment's origins (the simulators of every test worker) and nothing else.
+    const connect = directives.get('connect-src') ?? [];
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        `http://127.0.0.1:${E2E_PORTS.http}`,
+        `ws://127.0.0.1:${E2E_PORTS.gc1}`,
+        `ws://127.0.0.1:${E2E_PORTS.gc2}`,
+        `http://127.0.0.1:${E2E_PORTS.versions}`,
+      ]),
+    );
+    for (const source of connect) {
+      expect(source).toMatch(/^('self'|(http|ws):\/\/127\.0\.0\.1:\d+)$/);
+    }
     expect(response.headers()['x-frame-options']).toBe('DENY');
     // The framed pages: only the app may frame them, and the chart reaches the gateway alone.
     const chartPolicy =
