@@ -6,6 +6,7 @@ import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { markUpCalculations } from '../utils/markUp';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
+import { connectionHealth } from './connectionHealth';
 import { GC1_VALID_REASON, MSG } from './messages';
 import { GCSocketState, keepaliveFlags } from './socketState';
 
@@ -44,6 +45,7 @@ export function handleGC1Frame(frame: GCDocument): void {
   if (typeof tick.Time === 'number' && tick.Time > MAX_EPOCH_SECONDS) {
     tick.Time = Math.floor(tick.Time / 1000);
   }
+  connectionHealth.noteQuote();
   bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }
