@@ -388,6 +388,8 @@ export const en = {
   INTERNET: {
     NO_INTERNET: 'No internet connection.',
     NO_SERVER_RESPONSE: 'Not able to reach our server. Please try to re-login.',
+    PRICES_DELAYED: 'Prices delayed',
+    RECONNECTING: 'Prices delayed · reconnecting…',
   },
   APP_UPDATE: {
     NEW_UPDATE_AVAILABLE: 'New version is available.',
