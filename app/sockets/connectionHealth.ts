@@ -10,8 +10,11 @@ import type { SocketName } from './socketState';
 
 /** The servers send a keepalive every 5 s; silence for two of them and a margin is a dead socket. */
 export const SILENCE_LIMIT_MS = 11000;
-/** Quotes normally arrive several times a second; this long without one shows prices delayed. */
-export const QUOTE_GAP_MS = 2000;
+/**
+ * Quotes normally arrive several times a second; this long without one shows prices delayed,
+ * which with the half-second check puts the bar up within 2 s of the last quote.
+ */
+export const QUOTE_GAP_MS = 1500;
 export const HEALTH_CHECK_INTERVAL_MS = 500;
 
 export interface ConnectionHealthState {
