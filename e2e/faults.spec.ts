@@ -108,3 +108,25 @@ test.describe('long server messages', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test.describe('failed replies', () => {
+  test.afterEach(async () => {
+    await admin('reset');
+  });
+
+  test('a failed statement says so on the History tab instead of "No records found"', async ({
+    page,
+  }) => {
+    await admin('reset');
+    await signInToTrades(page);
+    // Answered 400, which is not retried: the failure reaches the tab at once.
+    await admin('failEndpoint', { match: '/statement', status: 400, times: -1 });
+    await page.getByTestId('top-tab-HistoryTab').click();
+    await expect(
+      page.getByText('Your statement could not be loaded. Please try again later.', {
+        exact: true,
+      }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No records found', { exact: true })).toHaveCount(0);
+  });
+});
