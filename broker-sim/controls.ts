@@ -30,6 +30,12 @@ export interface SimulatorControls {
   expireSignInTokens(): void;
   dropSocket(options: { channel: Channel }): number;
   stallSocket(options: { channel: Channel; stalled?: boolean }): void;
+  /**
+   * The channel's open connections go silent for good without closing (a half-open
+   * connection): nothing more is sent on them, keepalives included. New connections are served.
+   * Returns the number silenced.
+   */
+  silenceSocket(options: { channel: Channel }): number;
   refuseSocket(options: { channel: Channel; count?: number }): void;
   sendMalformedFrame(options: { channel: Channel }): number;
   keepalivesOnly(options: { channel: Channel; enabled?: boolean }): void;
@@ -181,6 +187,9 @@ export function createControls(deps: ControlDeps): SimulatorControls {
     },
     stallSocket({ channel, stalled }) {
       faults.sockets[channelOf(channel)].stalled = stalled ?? true;
+    },
+    silenceSocket({ channel }) {
+      return deps.endpoints[channelOf(channel)].silenceAll();
     },
     refuseSocket({ channel, count }) {
       faults.sockets[channelOf(channel)].refuseRemaining = count ?? 1;

@@ -220,6 +220,7 @@ export const en = {
     NO_PENDING_TRADES: 'You have no orders',
     PLACE_TRADE: 'Place Trade',
     NO_HISTORY: 'No records found',
+    STATEMENT_FAILED: 'Your statement could not be loaded. Please try again later.',
     CONV_API_FAIL_MSG: 'Sorry, a server issue occurred. Please try logging in again later.',
     ENTER_ORDER_LEVEL: 'Enter order level',
     ORDER_LEVEL: 'Order level',
@@ -388,6 +389,8 @@ export const en = {
   INTERNET: {
     NO_INTERNET: 'No internet connection.',
     NO_SERVER_RESPONSE: 'Not able to reach our server. Please try to re-login.',
+    PRICES_DELAYED: 'Prices delayed',
+    RECONNECTING: 'Prices delayed · reconnecting…',
   },
   APP_UPDATE: {
     NEW_UPDATE_AVAILABLE: 'New version is available.',

@@ -6,8 +6,8 @@
  * Written without JSX on purpose: the bundler tries every platform variant of one extension
  * before the next extension, so a `.web.tsx` twin would lose to the phones' `alert.ts`.
  */
-import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, COLORS_FADED } from '../theme/colors';
 import { recordAlert, type AlertButtonShape, type AlertOptionsShape } from './shownFeedback';
@@ -58,21 +58,34 @@ export function showAlert(
 
 export const Alert = { alert: showAlert };
 
-function close(id: number): void {
+/** Takes the alert off the queue; false when it was no longer there (closed already). */
+function close(id: number): boolean {
+  if (!queue.some((entry) => entry.id === id)) return false;
   setQueue(queue.filter((entry) => entry.id !== id));
+  return true;
+}
+
+/** Escape or the browser's back: only an alert shown as cancelable goes away this way. */
+function dismiss(alert: PendingAlert): void {
+  if (!alert.options?.cancelable) return;
+  if (close(alert.id)) alert.options.onDismiss?.();
 }
 
 /** The open dialog, if any; mounted once near the root. */
 export function AlertHost(): React.JSX.Element | null {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  if (!alert) return null;
 
-  const onRequestClose = () => {
-    // Escape or the browser's back: only an alert shown as cancelable goes away this way.
-    if (!alert.options?.cancelable) return;
-    close(alert.id);
-    alert.options.onDismiss?.();
-  };
+  useEffect(() => {
+    if (!alert?.options?.cancelable || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss(alert);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [alert]);
+
+  if (!alert) return null;
+  const onRequestClose = () => dismiss(alert);
 
   const h = React.createElement;
   return h(
@@ -84,8 +97,15 @@ export function AlertHost(): React.JSX.Element | null {
       h(
         View,
         { style: styles.dialog, accessibilityRole: 'alert', 'aria-modal': true },
-        alert.title ? h(Text, { style: styles.title }, alert.title) : null,
-        alert.message ? h(Text, { style: styles.message }, alert.message) : null,
+        // A long title or message scrolls inside the dialog, so the buttons stay in the window.
+        alert.title || alert.message
+          ? h(
+              ScrollView,
+              { style: styles.body, testID: 'alert-body' },
+              alert.title ? h(Text, { style: styles.title }, alert.title) : null,
+              alert.message ? h(Text, { style: styles.message }, alert.message) : null,
+            )
+          : null,
         h(
           View,
           { style: styles.buttons },
@@ -136,15 +156,23 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     borderRadius: 12,
     backgroundColor: COLORS.white,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: COLORS.textColor, marginBottom: 8 },
+  title: {
+    flexShrink: 0,
+    fontSize: 17,
+    fontWeight: '600',
+    color: COLORS.textColor,
+    marginBottom: 8,
+  },
+  body: { flexShrink: 1 },
   message: { fontSize: 15, color: COLORS.textColor, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttons: { flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
   cancelText: { color: COLORS.secondary },

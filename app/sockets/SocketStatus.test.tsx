@@ -26,6 +26,26 @@ function renderDots() {
 const emitGC1 = (status: unknown) =>
   act(() => bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, status));
 
+// Every state update handed to React is counted: React holds even one that changes nothing
+// until the next render, which under a steady stream of quotes never catches up.
+const mockStateUpdates = { count: 0 };
+jest.mock('react', () => {
+  const actual = jest.requireActual('react');
+  return {
+    ...actual,
+    useState(initial: unknown) {
+      const [value, set] = actual.useState(initial);
+      return [
+        value,
+        (next: unknown) => {
+          mockStateUpdates.count += 1;
+          set(next);
+        },
+      ];
+    },
+  };
+});
+
 beforeEach(() => resetRuntime());
 
 describe('socket status dots', () => {
@@ -55,5 +75,33 @@ describe('socket status dots', () => {
     act(() => bus.emit(EVENTS.SOCKET_GC2_CONNECTION_STATUS, 'KEEPALIVE'));
     expect(colour('gc2-status')).toBe('green');
     expect(colour('gc1-status')).toBe('red');
+  });
+});
+
+describe('socket status provider', () => {
+  it('queues no state update for a run of unchanged statuses, as every quote reports "CONNECTED"', () => {
+    runtime.LoginToken = 'token';
+    let renders = 0;
+    function Counting() {
+      useSocketStatus();
+      renders += 1;
+      return null;
+    }
+    render(
+      <SocketStatusProvider>
+        <Counting />
+      </SocketStatusProvider>,
+    );
+    emitGC1('CONNECTED');
+    const updates = () => mockStateUpdates.count;
+    const [updatesAfterFirst, rendersAfterFirst] = [updates(), renders];
+    act(() => {
+      for (let quote = 0; quote < 5000; quote += 1) {
+        bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
+      }
+    });
+    expect([updates(), renders]).toEqual([updatesAfterFirst, rendersAfterFirst]);
+    emitGC1('CLOSED');
+    expect([updates(), renders]).toEqual([updatesAfterFirst + 1, rendersAfterFirst + 1]);
   });
 });

@@ -41,19 +41,26 @@ export function SocketStatusProvider({ children }: { children?: React.ReactNode 
   });
   const gc1Counter = useRef(0);
   const gc2Counter = useRef(0);
+  // What is shown, read outside React: a status arrives with every quote, and even an update
+  // that changes nothing is queued by React until the next render, so it is only set on change.
+  const shown = useRef(status);
 
   useEffect(() => {
+    const show = (next: SocketStatusValue) => {
+      if (
+        next.gc1Status === shown.current.gc1Status &&
+        next.gc2Status === shown.current.gc2Status
+      ) {
+        return;
+      }
+      shown.current = next;
+      setStatus(next);
+    };
     const removeGC1 = bus.on(EVENTS.SOCKET_GC1_CONNECTION_STATUS, (value: unknown) => {
-      const gc1Status = filterStatus(value, gc1Counter);
-      setStatus((current) =>
-        current.gc1Status === gc1Status ? current : { ...current, gc1Status },
-      );
+      show({ ...shown.current, gc1Status: filterStatus(value, gc1Counter) });
     });
     const removeGC2 = bus.on(EVENTS.SOCKET_GC2_CONNECTION_STATUS, (value: unknown) => {
-      const gc2Status = filterStatus(value, gc2Counter);
-      setStatus((current) =>
-        current.gc2Status === gc2Status ? current : { ...current, gc2Status },
-      );
+      show({ ...shown.current, gc2Status: filterStatus(value, gc2Counter) });
     });
     return () => {
       removeGC1();

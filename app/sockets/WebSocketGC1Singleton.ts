@@ -29,7 +29,7 @@ export const WebSocketGC1Singleton = createSocketHolderClass(
   closeGC1Socket_v2,
 );
 
-/** Opens the quotes socket: up to 20 tries, 1000 ms apart; rejects when it never opens. */
+/** Opens the quotes socket, trying again with a growing wait; rejects after 20 failed tries. */
 export function connectGC1Socket(): Promise<void> {
   return openWithRetries(WebSocketGC1Singleton, gc1Channel, EVENTS.SOCKET_GC1_CONNECTION_STATUS);
 }

@@ -33,7 +33,7 @@ export const WebSocketGC2Singleton = createSocketHolderClass(
   closeGC2Socket_v2,
 );
 
-/** Opens the trading socket: up to 20 tries, 1000 ms apart; rejects when it never opens. */
+/** Opens the trading socket, trying again with a growing wait; rejects after 20 failed tries. */
 export function connectGC2Socket(): Promise<void> {
   return openWithRetries(WebSocketGC2Singleton, gc2Channel, EVENTS.SOCKET_GC2_CONNECTION_STATUS);
 }

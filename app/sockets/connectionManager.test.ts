@@ -10,6 +10,7 @@ import {
   type SocketTokenRequestBody,
   type NetworkStatus,
 } from './connectionManager';
+import { connectionHealth } from './connectionHealth';
 import { FakeWebSocket, resetSocketLayer } from './fakeWebSocket';
 import { decodeFrame } from './gcFrame';
 import { setWebSocketImplementation } from './socketChannel';
@@ -62,6 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
+  connectionHealth.reset();
   jest.clearAllTimers();
   jest.useRealTimers();
   logCapture.stop();
@@ -126,16 +128,35 @@ describe('connect process', () => {
     expect(sentOn(last(gc1Sockets()))[0].Password).toBe('socket-token-1');
   });
 
-  it('reports an unreachable server after the opening tries run out', async () => {
+  it('reports an unreachable server once after 20 failed tries and keeps trying until it is back', async () => {
     FakeWebSocket.autoOpenMs = undefined;
+    FakeWebSocket.autoRefuseMs = 5;
     const failed: unknown[] = [];
     const remove = bus.on(EVENTS.WEBSOCKET_CONNECTION_FAILED, (value) => failed.push(value));
     manager.onDashboardStatus('SUCCESSFUL', { user_id: 42 });
-    await jest.advanceTimersByTimeAsync(21000);
-    remove();
-    expect(failed[failed.length - 1]).toBe(true);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(failed).toContain(true);
     expect(deps.alert).toHaveBeenCalledWith('', SERVER_UNREACHABLE_TEXT);
     expect(deps.requestSocketToken).not.toHaveBeenCalled();
+    expect(connectionHealth.current()).toEqual({ pricesDelayed: true, reconnecting: true });
+    // Ten minutes down: tries every few seconds all along, one alert.
+    const triesBefore = gc1Sockets().length;
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(gc1Sockets().length - triesBefore).toBeGreaterThan(600 / 3);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    // The server is back: reached within the longest wait, signed in on both sockets.
+    FakeWebSocket.autoRefuseMs = undefined;
+    FakeWebSocket.autoOpenMs = 10;
+    await jest.advanceTimersByTimeAsync(3100 + 500);
+    remove();
+    expect(sentOn(last(gc1Sockets()))[0]).toMatchObject({
+      msgtype: 41,
+      Password: 'socket-token-1',
+    });
+    expect(sentOn(last(gc2Sockets()))).toEqual([
+      { ProfileID: 42, Token: 'socket-token-1', msgtype: 189 },
+    ]);
+    expect(connectionHealth.current()).toEqual({ pricesDelayed: false, reconnecting: false });
   });
 
   it('never writes a token or a password to the log', async () => {
@@ -269,10 +290,10 @@ describe('sockets lost without being closed by the app', () => {
     await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 10);
     for (let refusal = 0; refusal < 3; refusal += 1) {
       last(gc2Sockets()).fail();
-      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(2000);
     }
     last(gc2Sockets()).open();
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(100);
     expect(gc2Sockets()).toHaveLength(5);
     expect(sentOn(last(gc2Sockets()))[0].msgtype).toBe(189);
     expect(deps.alert).not.toHaveBeenCalled();
@@ -349,15 +370,91 @@ describe('sockets lost without being closed by the app', () => {
     ]);
   });
 
-  it('gives up with the unreachable report when the lost socket does not reopen', async () => {
+  it('keeps reopening a lost socket whose server stays down, and signs in only on it when back', async () => {
     await signIn();
+    const tradingSocket = last(gc2Sockets());
+    // The trading socket's server is up and keeps it alive.
+    const keepalives = setInterval(() => tradingSocket.receiveFrames({ msgtype: 192 }), 5000);
     FakeWebSocket.autoOpenMs = undefined;
+    FakeWebSocket.autoRefuseMs = 5;
     last(gc1Sockets()).closedByPeer();
-    await jest.advanceTimersByTimeAsync(SOCKET_RECOVERY_DELAY_MS + 21000);
+    await jest.advanceTimersByTimeAsync(60000);
     expect(deps.alert).toHaveBeenCalledWith('', SERVER_UNREACHABLE_TEXT);
     const tries = gc1Sockets().length;
     await jest.advanceTimersByTimeAsync(60000);
-    expect(gc1Sockets()).toHaveLength(tries);
+    expect(gc1Sockets().length).toBeGreaterThan(tries + 15);
+    FakeWebSocket.autoRefuseMs = undefined;
+    FakeWebSocket.autoOpenMs = 10;
+    await jest.advanceTimersByTimeAsync(3600);
+    expect(sentOn(last(gc1Sockets()))).toHaveLength(1);
+    clearInterval(keepalives);
+    expect(gc2Sockets()).toEqual([tradingSocket]);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops trying when the network goes, at sign-out and in the background', async () => {
+    const leaves: [string, () => void, boolean][] = [
+      // Offline while signed in: prices stay marked delayed, but nothing is tried.
+      ['offline', () => manager.onNetworkChange(OFFLINE), true],
+      ['sign-out', () => bus.emit(LOGOUT, true), false],
+      ['background', () => manager.onAppStateChange('background'), false],
+    ];
+    for (const [name, leave, delayed] of leaves) {
+      FakeWebSocket.autoOpenMs = 10;
+      FakeWebSocket.autoRefuseMs = undefined;
+      manager.onAppStateChange('active');
+      await signIn();
+      FakeWebSocket.autoOpenMs = undefined;
+      FakeWebSocket.autoRefuseMs = 5;
+      last(gc1Sockets()).closedByPeer();
+      await jest.advanceTimersByTimeAsync(5000);
+      network = OFFLINE;
+      leave();
+      // The tries of the process already running end within its 20.
+      await jest.advanceTimersByTimeAsync(120000);
+      const tries = gc1Sockets().length;
+      await jest.advanceTimersByTimeAsync(120000);
+      expect([name, gc1Sockets().length, connectionHealth.current()]).toEqual([
+        name,
+        tries,
+        { pricesDelayed: delayed, reconnecting: false },
+      ]);
+      network = ONLINE_WIFI;
+    }
+  });
+});
+
+describe('silent sockets', () => {
+  it('drops a socket silent past the limit and reopens it; keepalives keep one alive', async () => {
+    await signIn();
+    const [quotes, trading] = [last(gc1Sockets()), last(gc2Sockets())];
+    for (let second = 0; second < 30; second += 5) {
+      quotes.receiveFrames({ msgtype: 192 });
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    // The quotes socket got a keepalive every 5 s; the trading socket nothing for 30 s.
+    expect(gc1Sockets()).toEqual([quotes]);
+    expect(gc2Sockets().length).toBeGreaterThan(1);
+    expect(trading.closeCalls).toBe(1);
+    expect(sentOn(gc2Sockets()[1])).toEqual([
+      { ProfileID: 42, Token: 'socket-token-2', msgtype: 189 },
+    ]);
+  });
+
+  it('shows prices delayed within 3 s of quotes stopping, and clears with the next quote', async () => {
+    await signIn();
+    const quotes = last(gc1Sockets());
+    const quote = {
+      msgtype: 20,
+      QuotesStream: [{ Symbol: 'EURUSD', FeedInDepth: [{ AskPrice: 1.1, BidPrice: 1.09 }] }],
+    };
+    quotes.receiveFrames(quote);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(connectionHealth.current().pricesDelayed).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(connectionHealth.current()).toEqual({ pricesDelayed: true, reconnecting: false });
+    quotes.receiveFrames(quote);
+    expect(connectionHealth.current().pricesDelayed).toBe(false);
   });
 });
 

@@ -11,6 +11,8 @@ import type { TradingAccount } from '../types/records';
 import { debounce } from '../utils/debounce';
 import { bus } from '../utils/eventBus';
 import { symbolUnsubscribeRequest } from '../utils/tradeRecord';
+import { backoffDelayMs } from './backoff';
+import { connectionHealth } from './connectionHealth';
 import { emitGC1Event, emitGC2Event } from './emit';
 import { describeError } from './gcFrame';
 import { buildGC2AuthRequest, buildGCLoginRequest } from './messages';
@@ -125,6 +127,10 @@ export class ConnectionManager {
   /** Sockets that closed without being asked and still wait to be reopened and signed in. */
   private readonly lostSockets = new Set<SocketName>();
   private recoveryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Connect processes that failed to open the sockets since the last one that succeeded. */
+  private openingFailures = 0;
+  /** "Couldn't reach our server" has been shown for the outage going on. */
+  private unreachableReported = false;
   private removeListeners: (() => void)[] = [];
 
   constructor(private readonly deps: ConnectionManagerDeps) {}
@@ -149,6 +155,7 @@ export class ConnectionManager {
     this.removeListeners = [];
     this.debouncedNetworkChange.cancel();
     this.forgetLostSockets();
+    connectionHealth.unwatch();
   }
 
   get isConnectRunning(): boolean {
@@ -195,6 +202,7 @@ export class ConnectionManager {
     if (next === 'active' && previous === 'background') {
       void this.returnToForeground();
     } else if (next === 'background') {
+      connectionHealth.unwatch();
       this.forgetLostSockets();
       this.closeSockets();
       this.resetLocalVariables();
@@ -227,12 +235,13 @@ export class ConnectionManager {
   async gcFullConnectProcess(reason: ConnectReason): Promise<boolean> {
     if (this.connectRunning) return false;
     this.connectRunning = true;
+    let connected = false;
     try {
       if (reason === 'NETWORK_CHANGE') {
         this.resetLocalVariables(true);
         await wait(RECONNECT_WAIT_MS);
       }
-      if (!(await this.ensureSocketsConnected())) return this.openingFailed();
+      if (!(await this.ensureSocketsConnected())) return this.openingFailed(reason);
       if (!runtime.LoginToken) {
         const ok = await this.waitForLoginAndDashboard();
         if (!ok) {
@@ -240,7 +249,7 @@ export class ConnectionManager {
           return false;
         }
       }
-      if (!(await this.ensureSocketsConnected())) return this.openingFailed();
+      if (!(await this.ensureSocketsConnected())) return this.openingFailed(reason);
       await this.handleSocketTokenProcess();
       const targets = this.signInTargets(reason);
       try {
@@ -248,6 +257,7 @@ export class ConnectionManager {
           targets.has('GC1') ? this.gc1Authentication() : undefined,
           targets.has('GC2') ? this.gc2Authentication() : undefined,
         ]);
+        connected = true;
         return true;
       } catch (error) {
         logWarn('socket sign-in failed:', describeError(error));
@@ -259,9 +269,20 @@ export class ConnectionManager {
       return false;
     } finally {
       this.connectRunning = false;
+      if (connected) this.connected();
       // A socket lost while this process ran (after it opened that socket) is taken up now.
       if (this.lostSockets.size > 0) this.scheduleRecovery();
     }
+  }
+
+  /** Both sockets are open and signed in: the outage, if any, is over. */
+  private connected(): void {
+    this.openingFailures = 0;
+    this.unreachableReported = false;
+    if (this.signedIn && this.lastAppState !== 'background') {
+      connectionHealth.watch((name) => this.socketSilent(name));
+    }
+    connectionHealth.setReconnecting(this.lostSockets.size > 0);
   }
 
   /**
@@ -279,10 +300,37 @@ export class ConnectionManager {
     return targets;
   }
 
-  /** Opening failed and has been reported: nothing tries again until the next trigger. */
-  private openingFailed(): false {
-    this.forgetLostSockets();
+  /**
+   * Opening failed and has been reported. While the user is signed in and the app in the
+   * foreground the tries go on, further and further apart up to a few seconds, for as long as
+   * it takes; the screens say so meanwhile. Otherwise nothing tries again until the next trigger.
+   */
+  private openingFailed(reason: ConnectReason): false {
+    if (!this.signedIn || !this.loginData || this.lastAppState === 'background') {
+      this.forgetLostSockets();
+      return false;
+    }
+    // Every socket that this process was to sign in on still needs it.
+    if (reason !== 'SOCKET_LOST') {
+      this.lostSockets.add('GC1');
+      this.lostSockets.add('GC2');
+    }
+    // A network notification meanwhile has taken the recovery over.
+    if (this.lostSockets.size === 0) {
+      this.forgetLostSockets();
+      return false;
+    }
+    this.openingFailures += 1;
+    connectionHealth.watch((name) => this.socketSilent(name));
+    connectionHealth.setReconnecting(true);
+    this.scheduleRecovery(backoffDelayMs(this.openingFailures));
     return false;
+  }
+
+  /** A socket has received nothing for too long: it is dropped and reopened as a lost one. */
+  private socketSilent(name: SocketName): void {
+    log(`${name} socket silent; reopening it`);
+    channelOf(name).abandon();
   }
 
   /**
@@ -295,15 +343,16 @@ export class ConnectionManager {
     log(`${name} socket lost; reopening it`);
     this.lostSockets.add(name);
     this.tokenNeeded = true;
+    connectionHealth.setReconnecting(true);
     this.scheduleRecovery();
   }
 
-  private scheduleRecovery(): void {
+  private scheduleRecovery(delayMs: number = SOCKET_RECOVERY_DELAY_MS): void {
     if (this.recoveryTimer !== undefined) return;
     this.recoveryTimer = setTimeout(() => {
       this.recoveryTimer = undefined;
       void this.recoverLostSockets();
-    }, SOCKET_RECOVERY_DELAY_MS);
+    }, delayMs);
   }
 
   private async recoverLostSockets(): Promise<void> {
@@ -328,8 +377,10 @@ export class ConnectionManager {
 
   private forgetLostSockets(): void {
     this.lostSockets.clear();
+    this.openingFailures = 0;
     if (this.recoveryTimer !== undefined) clearTimeout(this.recoveryTimer);
     this.recoveryTimer = undefined;
+    connectionHealth.setReconnecting(false);
   }
 
   private waitForLoginAndDashboard(): Promise<boolean> {
@@ -359,7 +410,9 @@ export class ConnectionManager {
         if (settled) return;
         settled = true;
         bus.emit(EVENTS.WEBSOCKET_CONNECTION_FAILED, true);
-        this.displayConnStatusError(SERVER_UNREACHABLE_TEXT);
+        // Once for an outage: the tries go on after it, and the screens say so.
+        if (!this.unreachableReported) this.displayConnStatusError(SERVER_UNREACHABLE_TEXT);
+        this.unreachableReported = this.signedIn;
         resolve(false);
       };
       connectGC1Socket().then(succeed, giveUp);
@@ -451,6 +504,8 @@ export class ConnectionManager {
     log('user logged out:', payload);
     this.loginData = undefined;
     this.signedIn = false;
+    this.unreachableReported = false;
+    connectionHealth.unwatch();
     this.forgetLostSockets();
     this.closeSockets();
     this.resetLocalVariables();

@@ -9,6 +9,8 @@ export class FakeWebSocket implements SocketLike {
   static instances: FakeWebSocket[] = [];
   /** When set, every new socket opens on its own after this many ms (fake timers advance it). */
   static autoOpenMs: number | undefined;
+  /** When set (and no auto-open), every new socket is refused after this many ms: a server down. */
+  static autoRefuseMs: number | undefined;
 
   readyState = 0;
   sent: string[] = [];
@@ -24,12 +26,17 @@ export class FakeWebSocket implements SocketLike {
       setTimeout(() => {
         if (this.readyState === 0) this.open();
       }, FakeWebSocket.autoOpenMs);
+    } else if (FakeWebSocket.autoRefuseMs !== undefined) {
+      setTimeout(() => {
+        if (this.readyState === 0) this.refused();
+      }, FakeWebSocket.autoRefuseMs);
     }
   }
 
   static reset(): void {
     FakeWebSocket.instances = [];
     FakeWebSocket.autoOpenMs = undefined;
+    FakeWebSocket.autoRefuseMs = undefined;
   }
 
   /** The sockets created for one endpoint, oldest first. */
@@ -62,6 +69,13 @@ export class FakeWebSocket implements SocketLike {
 
   fail(message = 'refused'): void {
     this.onerror?.({ message });
+  }
+
+  /** An upgrade refused, as browsers report it: an error, then the close. */
+  refused(): void {
+    this.readyState = 3;
+    this.onerror?.({ message: 'refused' });
+    this.onclose?.({});
   }
 
   closedByPeer(): void {

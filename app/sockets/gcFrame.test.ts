@@ -6,6 +6,7 @@ import { captureLog } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
 import { bus } from '../utils/eventBus';
 import { decodeFrame, encodeFrame, processFrameQueue, reassembleFrames } from './gcFrame';
+import { DROP_REPORT_INTERVAL_MS, resetDropReports } from './frameChecks';
 import { bytesToHex, hexToBytes } from './hexCodec';
 import { buildGCLoginRequest } from './messages';
 import { parseGC1Text } from './quotesMessages';
@@ -165,6 +166,7 @@ describe('reassembly', () => {
 
 describe('frame queue', () => {
   it('logs and skips a corrupt frame or a failing handler and goes on with the rest', () => {
+    resetDropReports();
     const capture = captureLog();
     const handled: unknown[] = [];
     const queue = [A, 'zz', B, C];
@@ -176,10 +178,15 @@ describe('frame queue', () => {
       },
       'GC1',
     );
-    capture.stop();
     expect(handled).toEqual([{ msgtype: 192 }, { Reason: 'VALID' }]);
     expect(queue).toEqual([]);
-    expect(capture.lines).toHaveLength(2);
+    // One line for a run of drops: a flood of bad frames must not flood the log.
+    expect(capture.lines).toHaveLength(1);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + DROP_REPORT_INTERVAL_MS);
+    processFrameQueue(['zz'], () => undefined, 'GC1');
+    jest.restoreAllMocks();
+    capture.stop();
+    expect(capture.lines[1]).toMatch(/^warn: GC1: 2 frames or values dropped .*not a hex digit/);
   });
 });
 
@@ -330,7 +337,11 @@ describe('properties', () => {
     const capture = captureLog();
     const quotes: unknown[] = [];
     const stopListening = bus.on(EVENTS.GC1_QUOTES_STREAM, (message) => quotes.push(message));
-    const sound = encodeFrame({ msgtype: 20, QuotesStream: [{ Symbol: 'X', Time: 1 }] }) + ':';
+    const sound =
+      encodeFrame({
+        msgtype: 20,
+        QuotesStream: [{ Symbol: 'X', Time: 1, FeedInDepth: [{ AskPrice: 2, BidPrice: 1 }] }],
+      }) + ':';
     try {
       fc.assert(
         fc.property(fc.array(fc.string({ maxLength: 40 }), { maxLength: 5 }), (noise) => {

@@ -3,11 +3,12 @@
  * per text message without a terminator; incoming frames each end with ":", dashes are noise,
  * and a text message may hold several frames or only part of one.
  */
-import { logWarn } from '../platform/logger';
 import { deserialize, serialize } from 'bson';
 
 import { readDocumentFromHex } from './documentReader';
+import { noteDropped } from './frameChecks';
 import { bytesToHex, hexToBytes } from './hexCodec';
+import type { SocketName } from './socketState';
 
 export type GCDocument = Record<string, unknown>;
 
@@ -55,7 +56,11 @@ export type FrameHandler = (document: GCDocument) => void;
  * Decodes and handles every queued frame, in order, exactly once. A frame that does not decode
  * or whose handling throws is logged and skipped; the frames after it are still handled.
  */
-export function processFrameQueue(queue: string[], handle: FrameHandler, socketName: string): void {
+export function processFrameQueue(
+  queue: string[],
+  handle: FrameHandler,
+  socketName: SocketName,
+): void {
   // Take the frames out first, so a nested call can never see (and handle) them again.
   const frames = queue.splice(0, queue.length);
   for (const frame of frames) {
@@ -63,13 +68,13 @@ export function processFrameQueue(queue: string[], handle: FrameHandler, socketN
     try {
       document = decodeFrame(frame);
     } catch (error) {
-      logWarn(`${socketName} frame dropped, it does not decode: ${describeError(error)}`);
+      noteDropped(socketName, `a frame that does not decode: ${describeError(error)}`);
       continue;
     }
     try {
       handle(document);
     } catch (error) {
-      logWarn(`${socketName} frame dropped, its handling failed: ${describeError(error)}`);
+      noteDropped(socketName, `a frame whose handling failed: ${describeError(error)}`);
     }
   }
 }

@@ -1,11 +1,12 @@
 /** What the quotes socket (GC1) does with each frame: sign-in answer, mark-up, quote events. */
 import { EVENTS } from '../config/constants';
-import { logWarn } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { markUpCalculations } from '../utils/markUp';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
+import { connectionHealth } from './connectionHealth';
+import { isPrice, noteDropped, numericValue, quoteTickProblem } from './frameChecks';
 import { GC1_VALID_REASON, MSG } from './messages';
 import { GCSocketState, keepaliveFlags } from './socketState';
 
@@ -35,15 +36,22 @@ export function handleGC1Frame(frame: GCDocument): void {
   const ticks = frame.QuotesStream;
   const tick = Array.isArray(ticks) ? ticks[0] : undefined;
   if (!isRecord(tick)) {
-    logWarn('GC1 quote message without a tick dropped');
+    noteDropped('GC1', 'quote message without a tick');
+    return;
+  }
+  const problem = quoteTickProblem(tick);
+  if (problem !== null) {
+    noteDropped('GC1', problem);
     return;
   }
   if (frame.msgtype === MSG.QUOTES_STREAM && runtime.marketWatchModel) {
     if (!markUpTick(tick, runtime.marketWatchModel)) return;
   }
-  if (typeof tick.Time === 'number' && tick.Time > MAX_EPOCH_SECONDS) {
-    tick.Time = Math.floor(tick.Time / 1000);
+  if (tick.Time !== undefined) {
+    const time = numericValue(tick.Time);
+    tick.Time = time > MAX_EPOCH_SECONDS ? Math.floor(time / 1000) : time;
   }
+  connectionHealth.noteQuote();
   bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }
@@ -59,7 +67,7 @@ function markUpTick(tick: Record<string, unknown>, model: InstrumentRecord[]): b
   const levels = tick.FeedInDepth;
   const level = Array.isArray(levels) ? levels[0] : undefined;
   if (!isRecord(level)) {
-    logWarn('GC1 quote without a price level dropped:', String(tick.Symbol));
+    noteDropped('GC1', `quote without a price level for ${String(tick.Symbol)}`);
     return false;
   }
   const digits = Number(record.digit);
@@ -80,5 +88,10 @@ function markUpTick(tick: Record<string, unknown>, model: InstrumentRecord[]): b
     Number(level.BidPrice).toFixed(digits),
     'bid',
   );
+  // A mark-up setting that is itself broken must not turn a sound price into nonsense.
+  if (!isPrice(level.AskPrice) || !isPrice(level.BidPrice)) {
+    noteDropped('GC1', `quote for ${String(tick.Symbol)} unusable after the mark-up`);
+    return false;
+  }
   return true;
 }

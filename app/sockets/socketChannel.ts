@@ -9,6 +9,7 @@
 import { log, logWarn } from '../platform/logger';
 import { EVENTS } from '../config/constants';
 import { bus } from '../utils/eventBus';
+import { connectionHealth } from './connectionHealth';
 import { describeError } from './gcFrame';
 import { dropPartialFrame, keepaliveFlags, type SocketName } from './socketState';
 
@@ -29,9 +30,10 @@ export type SocketConstructor = new (url: string) => SocketLike;
 
 const WEBSOCKET_OPEN = 1;
 
-/** Opening a socket: tries and the wait between them. */
+/** Opening a socket: failed tries before the server is reported unreachable. */
 export const OPEN_TRIES = 20;
-export const OPEN_RETRY_INTERVAL_MS = 1000;
+/** A socket still opening after this long is given up and counts as a failed try. */
+export const OPEN_ATTEMPT_TIMEOUT_MS = 5000;
 
 let socketConstructor: SocketConstructor | undefined;
 let platformName = 'android';
@@ -89,6 +91,7 @@ export class SocketChannel {
   websocketStage: SocketStage = 'CLOSED';
   private opening: SocketLike | null = null;
   private readonly lostListeners = new Set<() => void>();
+  private readonly openingListeners = new Set<(opened: boolean) => void>();
 
   constructor(private readonly options: SocketChannelOptions) {}
 
@@ -101,6 +104,18 @@ export class SocketChannel {
     return () => {
       this.lostListeners.delete(listener);
     };
+  }
+
+  /** Listens for each socket being opened to open (true) or to fail (false). */
+  onOpeningSettled(listener: (opened: boolean) => void): () => void {
+    this.openingListeners.add(listener);
+    return () => {
+      this.openingListeners.delete(listener);
+    };
+  }
+
+  private openingSettled(opened: boolean): void {
+    for (const listener of [...this.openingListeners]) listener(opened);
   }
 
   connect(): void {
@@ -121,10 +136,13 @@ export class SocketChannel {
       this.websocket = socket;
       this.websocketStage = 'OPEN';
       dropPartialFrame(this.options.name);
+      connectionHealth.noteOpened(this.options.name);
       this.options.onOpened?.();
+      this.openingSettled(true);
     };
     socket.onmessage = (event) => {
       if (this.websocket !== socket) return;
+      connectionHealth.noteReceived(this.options.name);
       if (typeof event.data !== 'string') {
         logWarn(`${this.options.name} non-text message dropped`);
         return;
@@ -136,6 +154,7 @@ export class SocketChannel {
         log(`${this.options.initialErrorLabel} ${eventMessage(event)}`);
         this.opening = null;
         this.websocketStage = 'CLOSED';
+        this.openingSettled(false);
       } else if (this.websocket === socket) {
         log(`${this.options.errorLabel} ${eventMessage(event)}`);
       }
@@ -148,6 +167,7 @@ export class SocketChannel {
       // Closed before it ever opened (some platforms send no error first).
       this.opening = null;
       this.websocketStage = 'CLOSED';
+      this.openingSettled(false);
       return;
     }
     if (this.websocket === socket) {
@@ -156,6 +176,7 @@ export class SocketChannel {
       this.websocketStage = 'CLOSED';
       keepaliveFlags[this.options.name] = false;
       dropPartialFrame(this.options.name);
+      connectionHealth.noteClosed(this.options.name);
       this.options.onClosed?.();
       bus.emit(this.options.statusEvent, 'CLOSED');
       if (!askedToClose) for (const listener of [...this.lostListeners]) listener();
@@ -177,8 +198,31 @@ export class SocketChannel {
     closeQuietly(socket);
   }
 
+  /**
+   * Gives up on the socket in use as if the peer had closed it (it has gone silent): it is
+   * released and reported lost at once, without waiting for a close handshake that a dead
+   * connection may never finish.
+   */
+  abandon(): void {
+    const socket = this.websocket;
+    if (!socket || this.websocketStage !== 'OPEN') return;
+    this.handleClose(socket);
+    closeQuietly(socket);
+  }
+
+  /** Gives up on a socket that is taking too long to open; it counts as a failed opening. */
+  abandonOpening(): void {
+    const socket = this.opening;
+    if (!socket) return;
+    this.opening = null;
+    this.websocketStage = 'CLOSED';
+    closeQuietly(socket);
+    this.openingSettled(false);
+  }
+
   /** Forgets the socket without closing it; callers close first. */
   reset(): void {
+    if (this.websocket) connectionHealth.noteClosed(this.options.name);
     this.websocket = null;
     this.opening = null;
     this.websocketStage = 'CLOSED';

@@ -2,10 +2,12 @@
  * The socket holders' shared shape: a singleton face over one SocketChannel, and the opening of
  * that channel with retries. WebSocketGC1Singleton and WebSocketGC2Singleton are made here.
  */
+import { logWarn } from '../platform/logger';
 import { bus } from '../utils/eventBus';
-import { retryWithCustom } from './retryWithCustom';
+import { backoffDelayMs } from './backoff';
+import { describeError } from './gcFrame';
 import {
-  OPEN_RETRY_INTERVAL_MS,
+  OPEN_ATTEMPT_TIMEOUT_MS,
   OPEN_TRIES,
   type SocketChannel,
   type SocketLike,
@@ -52,23 +54,72 @@ export function createSocketHolderClass(
 }
 
 /**
- * Opens a holder's socket: up to 20 tries, 1000 ms apart, each emitting "CONNECTING" while no
- * socket is held; rejects when it never opens.
+ * Opens a holder's socket, trying again after each failure with a growing, randomised wait
+ * (backoff.ts), and resolves on the open event itself. Each try that starts a socket emits
+ * "CONNECTING". Rejects after `tries` failed tries; a socket that takes too long to open is given
+ * up and counts as one.
  */
 export function openWithRetries(
   holder: SocketHolderClass,
   channel: SocketChannel,
   statusEvent: string,
+  tries: number = OPEN_TRIES,
 ): Promise<void> {
-  return retryWithCustom(
-    () => {
+  return new Promise<void>((resolve, reject) => {
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const finish = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      stopListening();
+      if (error) reject(error);
+      else resolve();
+    };
+    const failed = () => {
+      if (settled) return;
+      if (timer !== undefined) clearTimeout(timer);
+      failures += 1;
+      if (failures >= tries) {
+        finish(new Error(`gave up after ${failures} tries`));
+        return;
+      }
+      timer = setTimeout(attempt, backoffDelayMs(failures));
+    };
+    const stopListening = channel.onOpeningSettled((opened) => {
+      if (opened) finish();
+      else failed();
+    });
+    function attempt(): void {
+      timer = undefined;
+      if (channel.isOpen()) {
+        finish();
+        return;
+      }
       if (holder.websocket === null) {
-        holder.getInstance().connect();
+        try {
+          holder.getInstance().connect();
+        } catch (error) {
+          logWarn(`socket could not be started: ${describeError(error)}`);
+          failed();
+          return;
+        }
         bus.emit(statusEvent, 'CONNECTING');
       }
-    },
-    OPEN_TRIES,
-    OPEN_RETRY_INTERVAL_MS,
-    () => channel.isOpen(),
-  );
+      if (channel.isOpen()) {
+        finish();
+        return;
+      }
+      // Opening, or a socket still closing: the open event, a failure or this guard goes on.
+      timer = setTimeout(() => {
+        timer = undefined;
+        const failuresBefore = failures;
+        channel.abandonOpening();
+        // Nothing was opening (a socket still closing): that is a failed try too.
+        if (failuresBefore === failures) failed();
+      }, OPEN_ATTEMPT_TIMEOUT_MS);
+    }
+    attempt();
+  });
 }

@@ -45,29 +45,53 @@ describe('opening', () => {
     expect(FakeWebSocket.instances[1].url).toBe('ws://127.0.0.1:7403/android_1714557602000');
   });
 
-  it('retries a refused open and resolves once a socket is open', async () => {
-    const opened = connectGC1Socket();
+  it('retries a refused open after a short wait and resolves on the open event itself', async () => {
+    const opened = jest.fn();
+    void connectGC1Socket().then(opened);
     FakeWebSocket.instances[0].fail('refused');
-    await jest.advanceTimersByTimeAsync(1000);
+    // The first wait after a failure is at most half a second.
+    await jest.advanceTimersByTimeAsync(500);
     expect(FakeWebSocket.instances).toHaveLength(2);
     FakeWebSocket.instances[1].open();
-    await jest.advanceTimersByTimeAsync(1000);
-    await expect(opened).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(opened).toHaveBeenCalled();
     expect(WebSocketGC1Singleton.websocketStage).toBe('OPEN');
     expect(gc1Statuses).toEqual(['CONNECTING', 'CONNECTING']);
   });
 
-  it('gives up about 20 s after the first try when nothing opens', async () => {
+  it('waits longer after each failure, never more than 3 s, and gives up after 20', async () => {
+    FakeWebSocket.autoRefuseMs = 1;
+    const started: number[] = [];
+    const settled = jest.fn();
+    connectGC1Socket().catch(settled);
+    for (let step = 0; step < 2000 && !settled.mock.calls.length; step += 1) {
+      if (FakeWebSocket.instances.length > started.length) started.push(Date.now());
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(settled).toHaveBeenCalled();
+    expect(FakeWebSocket.instances).toHaveLength(20);
+    const waits = started.slice(1).map((at, index) => at - started[index]);
+    expect(waits.slice(0, 3).every((wait, index) => wait <= 500 * 2 ** index + 60)).toBe(true);
+    expect(Math.max(...waits)).toBeLessThanOrEqual(3000 + 60);
+    expect(waits.slice(-5).every((wait) => wait >= 1500)).toBe(true);
+  });
+
+  it('gives up a socket stuck opening after 5 s and counts it as a failed try', async () => {
     const opened = connectGC1Socket();
     const settled = jest.fn();
     opened.catch(settled);
-    await jest.advanceTimersByTimeAsync(19500);
-    expect(settled).not.toHaveBeenCalled();
-    // A socket stuck opening is tried only once; the other tries just report CONNECTING.
+    await jest.advanceTimersByTimeAsync(4900);
     expect(FakeWebSocket.instances).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(settled).toHaveBeenCalled();
-    expect(gc1Statuses).toHaveLength(20);
+    await jest.advanceTimersByTimeAsync(700);
+    expect(FakeWebSocket.instances[0].closeCalls).toBe(1);
+    expect(FakeWebSocket.instances).toHaveLength(2);
+    // A late open of the given-up socket changes nothing.
+    FakeWebSocket.instances[0].open();
+    expect(WebSocketGC1Singleton.websocket).toBeNull();
+    FakeWebSocket.instances[1].open();
+    await Promise.resolve();
+    expect(WebSocketGC1Singleton.websocket).toBe(FakeWebSocket.instances[1]);
+    expect(settled).not.toHaveBeenCalled();
   });
 });
 

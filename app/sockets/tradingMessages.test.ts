@@ -31,7 +31,20 @@ beforeEach(() => {
 afterEach(() => removers.forEach((remove) => remove()));
 
 const trade = (TI: number, OT: number) =>
-  ({ TI, OT, S: 'EURUSD', OS: 50 }) as unknown as TradeRecord;
+  ({
+    TI,
+    OT,
+    S: 'EURUSD',
+    SI: 49,
+    OrdT: 49,
+    OS: 50,
+    OP: 1.1,
+    OQ: '1000',
+    SL: 0,
+    TP: 0,
+    CM: '0.00',
+    SW: '0.00',
+  }) as unknown as TradeRecord;
 
 describe('trade list', () => {
   it('gathers pages up to isLast 1 and emits them newest first', () => {

@@ -1,9 +1,9 @@
 /** What the trading socket (GC2) does with each frame: one handler per kind of message. */
-import { logWarn } from '../platform/logger';
 import { EVENTS } from '../config/constants';
 import { runtime } from '../runtime/runtime';
 import type { ExecutionReport, GC2AccountDetails, TradeRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
+import { accountFiguresProblem, noteDropped, soundTrades } from './frameChecks';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
 import { MSG, type TradeConfirmation, type TradeConfirmationType } from './messages';
 import { GCSocketState, keepaliveFlags } from './socketState';
@@ -40,6 +40,11 @@ export function messagesProcessing(frame: GCDocument): void {
 
 function handleAccountDetails(frame: GCDocument): void {
   if (!isActiveAccount(frame.A)) return;
+  const problem = accountFiguresProblem(frame);
+  if (problem !== null) {
+    noteDropped('GC2', problem);
+    return;
+  }
   runtime.gc2Response115Data = frame as GC2AccountDetails;
   bus.emit(EVENTS.GC2_ACCOUNT_DETAILS_115, frame);
 }
@@ -54,10 +59,12 @@ function handleTradeListPage(page: GCDocument): void {
   bus.emit(EVENTS.GC2_RESPONSE, page);
   if (page.isLast !== 0 && page.isLast !== 1) return;
   if (!Array.isArray(page.TD)) {
-    logWarn('GC2 trade-list page without a TD list dropped');
+    noteDropped('GC2', 'trade-list page without a TD list');
     return;
   }
-  for (const trade of page.TD as TradeRecord[]) GCSocketState.activeAccTrades.push(trade);
+  for (const trade of soundTrades(page.TD as unknown[], runtime.GC2List)) {
+    GCSocketState.activeAccTrades.push(trade);
+  }
   if (page.isLast !== 1) return;
 
   const trades = GCSocketState.activeAccTrades;

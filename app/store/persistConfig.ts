@@ -6,6 +6,11 @@
  * depth and in every slice, before a state is written, so stored failures and replies cannot
  * carry one either. Nothing needs them after a restart: the splash screen clears the store and
  * signs in afresh, and credentials between runs live in protected storage.
+ *
+ * Also left out: the server's long lists (instruments, their sessions and highs and lows,
+ * conversion rates, models), fetched afresh at every sign-in. With thousands of instruments they
+ * alone pass the browser's storage quota of a few megabytes, and then the entry is not written
+ * at all. Any other list longer than `MAX_STORED_LIST` entries is left out on the same grounds.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
@@ -58,8 +63,47 @@ export function withoutSecrets(value: unknown, ancestors: Set<object> = new Set(
   }
 }
 
+/** Slice members that are never written: lists the next sign-in fetches again. */
+export const LEFT_OUT_MEMBERS: Readonly<Record<string, readonly string[]>> = {
+  loginReducer: [
+    'instrumentData',
+    'getAllFavoriteListData',
+    'highLowListData',
+    'symbolSessionValidateData',
+    'conversionRatesData',
+  ],
+  marketWatchReducer: ['instrumentModelData', 'marketWatchModelData', 'stockModelData'],
+};
+
+export const MAX_STORED_LIST = 1000;
+
+/** Drops, in place, every list longer than `MAX_STORED_LIST` from a plain copy. */
+function withoutLongLists(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    if (value.length > MAX_STORED_LIST) return undefined;
+    return value.map(withoutLongLists);
+  }
+  const record = value as Record<string, unknown>;
+  for (const [key, member] of Object.entries(record)) {
+    const kept = withoutLongLists(member);
+    if (kept === undefined) delete record[key];
+    else record[key] = kept;
+  }
+  return record;
+}
+
+/** What is written of one slice: no secrets, none of its left-out members, no long lists. */
+export function storedSlice(slice: unknown, sliceKey: string): unknown {
+  const copy = withoutSecrets(slice);
+  if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) return copy;
+  const record = copy as Record<string, unknown>;
+  for (const member of LEFT_OUT_MEMBERS[sliceKey] ?? []) delete record[member];
+  return withoutLongLists(record);
+}
+
 const secretsTransform = createTransform<unknown, unknown, RootState, RootState>(
-  (inbound) => withoutSecrets(inbound),
+  (inbound, key) => storedSlice(inbound, String(key)),
   (outbound) => outbound,
 );
 

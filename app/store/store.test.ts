@@ -18,7 +18,14 @@ import { signoutClearStateAction } from '../screens/SignOut/actions';
 import { PERSIST_ENTRY } from './persistConfig';
 import { keepRunning } from './rootFlow';
 import { createRootReducer, type RootState } from './rootReducer';
-import { createTestStore, ok, routeRequests, settle, stopTestStores } from './storeTestKit';
+import {
+  createTestStore,
+  ok,
+  routeRequests,
+  settle,
+  stopTestStores,
+  stopTestStoresKeepingStorage,
+} from './storeTestKit';
 import { takeLatestSafely } from './takeLatestSafely';
 
 jest.mock('../services/apiClient', () => ({ apiClient: { request: jest.fn() } }));
@@ -144,6 +151,55 @@ describe('persistence', () => {
     store.dispatch(signoutClearStateAction());
     expect(store.getState().loginReducer.loginStatus).toBe('NOT_LOGGED_IN');
     expect(store.getState().marketWatchReducer.selectedBottomTab).toBe('Trades');
+  });
+});
+
+describe('storage quota', () => {
+  // The browser's storage takes a few million characters; past that a write fails whole.
+  const QUOTA_CHARS = 5_000_000;
+
+  it('writes the state in full with a 10,000-instrument list, and restores it', async () => {
+    const written: number[] = [];
+    const quota = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      written.push(value.length);
+      if (value.length > QUOTA_CHARS) throw new Error('QuotaExceededError');
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+    const instruments = Array.from({ length: 10000 }, (_, index) => ({
+      Symbol: `SYM${index}`,
+      LocalName: `SYM${index}`,
+      Description: 'An instrument with a description of a realistic length for the list',
+      Digit: 5,
+      ContractSize: 100000,
+      MarginMode: 1,
+      ProfitMode: 1,
+    }));
+    const { store, persistor } = await createTestStore();
+    store.dispatch(LoginActions.getInstrumentSuccessAction(instruments as never));
+    store.dispatch(
+      LoginActions.getInitializeDashboardSuccessAction({
+        data: {
+          instrument_list: instruments,
+          accounts: [{ AccountID: 1001, AccountName: 'Main account' }],
+        },
+      } as never),
+    );
+    store.dispatch(getTopSelectedTab({ tab: 'PendingTab' }));
+    await settle();
+    await persistor.flush();
+    quota.mockRestore();
+
+    expect(written.length).toBeGreaterThan(0);
+    expect(Math.max(...written)).toBeLessThan(QUOTA_CHARS / 10);
+    // The live state keeps the lists; a restart restores everything else.
+    expect(store.getState().loginReducer.instrumentData).toHaveLength(10000);
+    await stopTestStoresKeepingStorage();
+    const { store: restarted } = await createTestStore();
+    const restored = restarted.getState();
+    expect(restored.marketWatchReducer.selectedTopTab).toBe('PendingTab');
+    expect(JSON.stringify(restored.loginReducer.initializeDashboardData)).toContain('Main account');
+    expect(restored.loginReducer.instrumentData).toBeNull();
+    expect(restored.loginReducer.initializeDashboardApiStatus).toBe('SUCCESSFUL');
   });
 });
 

@@ -86,6 +86,11 @@ export async function createTestStore(): Promise<ReturnType<typeof configureAppS
 
 /** Stops the persistence of every test store, so none writes into the next test's storage. */
 export async function stopTestStores(): Promise<void> {
-  for (const made of liveStores.splice(0)) made.persistor.pause();
+  await stopTestStoresKeepingStorage();
   await AsyncStorage.clear();
+}
+
+/** Stops the persistence of every test store and keeps what they wrote: an app restart. */
+export async function stopTestStoresKeepingStorage(): Promise<void> {
+  for (const made of liveStores.splice(0)) made.persistor.pause();
 }

@@ -62,4 +62,32 @@ describe('web AlertHost', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
   });
+
+  it('closes a cancelable alert on Escape, once, and leaves any other alert open', () => {
+    // The page's keyboard, as the browser gives it.
+    const page = new EventTarget();
+    const escape = () =>
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
+      });
+    (globalThis as { document?: unknown }).document = page;
+    try {
+      const onDismiss = jest.fn();
+      render(<AlertHost />);
+      act(() => {
+        showAlert('Locked', 'cannot be dismissed', [{ text: 'Close' }], { cancelable: false });
+        showAlert('Loose', 'x'.repeat(3000), [{ text: 'Close' }], { cancelable: true, onDismiss });
+      });
+      escape();
+      expect(screen.getByText('Locked')).toBeTruthy();
+      fireEvent.press(screen.getByText('Close'));
+      expect(screen.getByText('Loose')).toBeTruthy();
+      escape();
+      escape();
+      expect(screen.queryByText('Loose')).toBeNull();
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
 });

@@ -23,6 +23,8 @@ let nextConnectionId = 1;
 export class PeerConnection {
   readonly id = nextConnectionId++;
   private readonly sender: FrameSender;
+  /** Sends nothing more, keepalives included, yet stays open: a half-open connection. */
+  silenced = false;
 
   constructor(
     readonly channel: Channel,
@@ -33,6 +35,7 @@ export class PeerConnection {
   }
 
   private write(text: string): void {
+    if (this.silenced) return;
     if (this.ws.readyState === WebSocket.OPEN) this.ws.send(text);
   }
 
@@ -61,7 +64,7 @@ export class PeerConnection {
   }
 
   sendMalformed(): void {
-    if (this.isOpen) this.ws.send(MALFORMED_FRAME);
+    if (this.isOpen && !this.silenced) this.ws.send(MALFORMED_FRAME);
   }
 
   drop(): void {
@@ -172,6 +175,12 @@ export class SocketEndpoint {
       for (const connection of this.connections) connection.sendKeepalive();
     }, intervalMs);
     this.keepaliveTimer.unref();
+  }
+
+  /** Silences every connection open now; later connections are served as usual. */
+  silenceAll(): number {
+    for (const connection of this.connections) connection.silenced = true;
+    return this.connections.size;
   }
 
   dropAll(): number {

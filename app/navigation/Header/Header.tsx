@@ -37,6 +37,7 @@ import { bus } from '../../utils/eventBus';
 import { normalize } from '../../utils/normalize';
 import { AccountExpansionView, type AccountCard } from './AccountExpansionView';
 import { ConnectionBanner } from './ConnectionBanner';
+import { PricesDelayedNotice } from '../../components/PricesDelayedNotice';
 import { pnlText, type AccountFigures } from './headerFigures';
 import { readHeaderVisibilityStatus, writeHeaderVisibilityStatus } from './headerVisibilityStatus';
 import { PLExpansionView } from './PLExpansionView';
@@ -328,6 +329,7 @@ export function Header({
         </View>
       ) : null}
       <ConnectionBanner online={online} serverUnreachable={serverUnreachable} />
+      <PricesDelayedNotice />
     </View>
   );
 }

@@ -83,7 +83,7 @@ describe('FinancialTransactions', () => {
     stop();
   });
 
-  it('keeps the indicator after a failed request, and ignores later answers', () => {
+  it('says so after a failed request in place of an endless indicator, and ignores later answers', () => {
     const { store, stop, counts } = renderScreen(null);
     act(() => {
       store.dispatch(getStatementDetailsFailedAction());
@@ -91,7 +91,9 @@ describe('FinancialTransactions', () => {
     act(() => {
       store.dispatch(getStatementDetailsSuccessAction(STATEMENT));
     });
-    expect(screen.getByTestId('financial-loading')).toBeTruthy();
+    expect(screen.queryByTestId('financial-loading')).toBeNull();
+    expect(screen.queryByText('No records found')).toBeNull();
+    expect(screen.getByTestId('financial-failed')).toBeTruthy();
     expect(counts).toEqual([]);
     stop();
   });

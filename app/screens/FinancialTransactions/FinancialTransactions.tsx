@@ -66,6 +66,7 @@ export function FinancialTransactions({ navigation }: FinancialTransactionsProps
   const dashboard = useSelector(initializeDashboardApiDataSelector);
 
   const [lines, setLines] = useState<StatementRecord[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const awaiting = useRef(false);
   const statementRef = useRef(statement);
   statementRef.current = statement;
@@ -95,7 +96,10 @@ export function FinancialTransactions({ navigation }: FinancialTransactionsProps
     previousStatus.current = status;
     if (!awaiting.current) return;
     if (status === ApiStatus.SUCCESSFUL) build(statementRef.current);
-    else if (status === ApiStatus.FAILED) awaiting.current = false;
+    else if (status === ApiStatus.FAILED) {
+      awaiting.current = false;
+      setFailed(true);
+    }
   }, [status, build]);
 
   useFocusEffect(
@@ -130,7 +134,16 @@ export function FinancialTransactions({ navigation }: FinancialTransactionsProps
   );
 
   let body: React.ReactNode;
-  if (lines === undefined) {
+  if (lines === undefined && failed) {
+    body = (
+      <View style={styles.empty}>
+        <Image source={images.noTradesImg} style={styles.emptyImage} />
+        <Text style={styles.emptyText} testID="financial-failed">
+          {translate('PORTFOLIO.STATEMENT_FAILED')}
+        </Text>
+      </View>
+    );
+  } else if (lines === undefined) {
     body = (
       <ActivityIndicator
         size="small"

@@ -91,7 +91,29 @@ describe('HistoryTab', () => {
       store.dispatch(getStatementDetailsFailedAction());
     });
     expect(screen.queryByTestId('history-loading')).toBeNull();
+    // A failure is not an empty statement.
+    expect(screen.queryByText('No records found')).toBeNull();
+    expect(
+      screen.getByText('Your statement could not be loaded. Please try again later.'),
+    ).toBeTruthy();
+
+    // The next answer replaces the failure text.
+    act(() => {
+      store.dispatch(getStatementDetailsSuccessAction([]));
+    });
     expect(screen.getByText('No records found')).toBeTruthy();
+  });
+
+  it('keeps the lines of an earlier statement when a later request fails', () => {
+    const { store, mount } = setup();
+    store.dispatch(getUserAccountsListSuccessAction(ACCOUNT));
+    store.dispatch(getStatementDetailsSuccessAction([line(1, '2024-05-09')]));
+    mount();
+    act(() => {
+      store.dispatch(getStatementDetailsFailedAction());
+    });
+    expect(screen.getByText('SYM1')).toBeTruthy();
+    expect(screen.queryByTestId('history-failed')).toBeNull();
   });
 
   it('lists a stored statement at once, then follows each successful statement', () => {

@@ -45,6 +45,8 @@ export function HistoryTab() {
   const [kept, setKept] = useState<StatementRecord[] | undefined>(undefined);
   const [filter, setFilter] = useState<HistoryDateFilter>(NO_FILTER);
   const [loading, setLoading] = useState(false);
+  // The last statement request failed: not the same as a statement without lines.
+  const [failed, setFailed] = useState(false);
   const calendarRef = useRef<CalendarDropdown>(null);
   const statusSeen = useRef(false);
 
@@ -66,8 +68,10 @@ export function HistoryTab() {
     if (status === ApiStatus.SUCCESSFUL) {
       if (Array.isArray(statement)) setKept(keepHistoryLines(statement));
       else logWarn('History: statement data is not a list; kept the lines shown');
+      setFailed(false);
       setLoading(false);
     } else if (status === ApiStatus.FAILED && !firstRun) {
+      setFailed(true);
       setLoading(false);
     }
   }, [status, statement]);
@@ -78,6 +82,8 @@ export function HistoryTab() {
   );
 
   const currency = getCurrencySymbol(account?.DefaultSymbol) ?? '';
+  // Lines of an earlier statement stay shown; only with none is the failure itself shown.
+  const failedToLoad = failed && kept === undefined;
 
   const onpressShowAll = useCallback(() => setFilter(NO_FILTER), []);
 
@@ -123,7 +129,9 @@ export function HistoryTab() {
           <View style={styles.badge}>
             <Image source={images.noTradesImg} style={styles.emptyImage} />
           </View>
-          <Text style={styles.emptyText}>{translate('PORTFOLIO.NO_HISTORY')}</Text>
+          <Text style={styles.emptyText} testID={failedToLoad ? 'history-failed' : 'history-empty'}>
+            {translate(failedToLoad ? 'PORTFOLIO.STATEMENT_FAILED' : 'PORTFOLIO.NO_HISTORY')}
+          </Text>
         </View>
       ) : (
         <FlatList
