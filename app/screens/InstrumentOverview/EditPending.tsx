@@ -12,10 +12,8 @@ import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, QuotesStreamMessage, TradeRecord } from '../../types/records';
 import { timestampToDate } from '../../utils/dateFormat';
@@ -24,12 +22,11 @@ import { isValidOpenLevel } from '../../utils/orderLevelChecks';
 import { isZeroLike, readDecimal, roundToNumber, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getTopSelectedTab } from '../Positions/actions';
-import {
-  cancelPendingTradesRequestAction,
-  getModifyTradeRequestAction,
-  getModifyTradeResetAction,
-} from './actions';
+import { cancelPendingTradesRequestAction, getModifyTradeRequestAction } from './actions';
 import { Card } from './Card';
+import { sideOf } from './orderInFlight';
+import { OnItsWayLine } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 import {
   EDIT_TEXTS,
   buildCancelPending,
@@ -46,14 +43,7 @@ import {
   stepLevel,
   type LevelKind,
 } from './marketOrderForm';
-import {
-  INVALID_LEVEL_KEY,
-  MODIFY_TEXTS,
-  buildPendingModifyRequest,
-  levelFieldText,
-  modifyReplyOutcome,
-  modifyShared,
-} from './modifyForm';
+import { INVALID_LEVEL_KEY, buildPendingModifyRequest, levelFieldText } from './modifyForm';
 import {
   checkPendingLevel,
   derivePendingType,
@@ -61,11 +51,7 @@ import {
   pendingPrefill,
   type PendingType,
 } from './pendingOrderForm';
-import {
-  modifyTradeApiStatusSelector,
-  modifyTradeDataSelector,
-  selectedTradeDirectionSelector,
-} from './selectors';
+import { selectedTradeDirectionSelector } from './selectors';
 
 interface Navigation {
   dispatch: (action: StackActionType) => void;
@@ -90,8 +76,6 @@ function priceText(value: unknown, digit: unknown): string | undefined {
 
 export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const dispatch = useDispatch();
-  const apiStatus = useSelector(modifyTradeApiStatusSelector);
-  const reply = useSelector(modifyTradeDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const storeDirection = useSelector(selectedTradeDirectionSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
@@ -113,7 +97,10 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const [takeProfit, setTakeProfit] = useState(() => levelFieldText(order?.TP, digit));
   const [stopLoss, setStopLoss] = useState(() => levelFieldText(order?.SL, digit));
   const [errors, setErrors] = useState<Errors>({ op: '', lot: '', sl: '', tp: '' });
-  const [loading, setLoading] = useState(modifyShared.pendingOutstanding);
+  // Busy while any change is on its way: one change of each kind at a time.
+  const loading = useOrderRequest('modify', 'editPending').busy;
+  const loadingRef = useRef(loading);
+  loadingRef.current = loading;
   const [prices, setPrices] = useState<{ ask: number | string; bid: number | string }>(() => {
     const selected = runtime.selectedSymbolData;
     return {
@@ -223,7 +210,7 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
       pricesRef.current = next;
       setPrices(next);
       if (fields.current.level === '') return;
-      const ref = modifyShared.pendingOutstanding
+      const ref = loadingRef.current
         ? lastReference.current
         : readDecimal(runtime.tradeDirection === 1 ? depth.AskPrice : depth.BidPrice);
       onOpBlur(ref);
@@ -240,27 +227,6 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
       };
     }, [storeDirection]),
   );
-
-  // The outcome of this form's update, also one that came while the form was not shown.
-  useEffect(() => {
-    if (apiStatus === ApiStatus.SUCCESSFUL && modifyShared.pendingOutstanding) {
-      modifyShared.pendingOutstanding = false;
-      setLoading(false);
-      const outcome = modifyReplyOutcome(reply);
-      if (outcome.kind === 'toast') showToast(outcome.text);
-      else if (outcome.kind === 'alert') {
-        Alert.alert(translate('PORTFOLIO.ERROR'), outcome.message, [
-          { text: translate('PORTFOLIO.OK') },
-        ]);
-      }
-      dispatch(getModifyTradeResetAction());
-    } else if (apiStatus === ApiStatus.FAILED) {
-      modifyShared.pendingOutstanding = false;
-      setLoading(false);
-      showToast(MODIFY_TEXTS.failed);
-      dispatch(getModifyTradeResetAction());
-    }
-  }, [apiStatus, reply, dispatch]);
 
   const anyError = Object.values(errors).some((message) => message !== '');
   const enabled =
@@ -417,7 +383,7 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
 
   const onUpdate = () => {
     // One press, one change: nothing more is sent until the outcome of this one.
-    if (modifyShared.pendingOutstanding || !order || !enabled) return;
+    if (loading || !order || !enabled) return;
     const slRefused = fullTest('sl');
     const tpRefused = fullTest('tp');
     const levelRefused = onOpBlur(reference);
@@ -438,9 +404,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     }
     const data = buildPendingModifyRequest(order, account?.AccountID, fields.current);
     if (!data) return;
-    modifyShared.pendingOutstanding = true;
-    setLoading(true);
-    dispatch(getModifyTradeRequestAction({ data }));
+    dispatch(
+      getModifyTradeRequestAction(
+        { data },
+        {
+          form: 'editPending',
+          symbol: instrumentData.symbol,
+          side: sideOf(runtime.tradeDirection),
+        },
+      ),
+    );
   };
 
   const onDelete = () => {
@@ -522,6 +495,7 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
           </Text>
         </View>
       </ScrollView>
+      <OnItsWayLine kind="modify" busy={loading} />
       <View style={styles.buttons}>
         <View style={[styles.button, !enabled && styles.faded]}>
           <ButtonWithLoader

@@ -8,7 +8,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
@@ -25,7 +24,6 @@ import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import {
   getBuySellRequestAction,
-  getBuySellResetAction,
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
   requiredMarginResetAction,
@@ -47,7 +45,6 @@ import {
   isPriceKeystroke,
   levelInRange,
   openVolumes,
-  orderReplyToast,
   prefillLevel,
   priceStepOf,
   rangeMessage,
@@ -61,12 +58,9 @@ import {
   writeRequiredMargin,
   type LevelKind,
 } from './marketOrderForm';
-import {
-  buySellApiStatusSelector,
-  buySellDataSelector,
-  requiredMarginApiStatusSelector,
-  requiredMarginDataSelector,
-} from './selectors';
+import { TicketFooter } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
+import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
 
 export interface MarketOrderProps {
   instrumentData: InstrumentRecord;
@@ -95,8 +89,10 @@ function seedText(price: unknown, digit: unknown): string | undefined {
 
 export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   const dispatch = useDispatch();
-  const buySellApiStatus = useSelector(buySellApiStatusSelector);
-  const buySellData = useSelector(buySellDataSelector);
+  // The flow tells the answer; an accepted order leaves the button off until the next change.
+  const order = useOrderRequest('order', 'market', (answer) =>
+    setButtonDisabled(answer.status === 'SUCCESSFUL'),
+  );
   const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
   const requiredMarginData = useSelector(requiredMarginDataSelector);
   const account = useSelector(userAccountsListDataSelector);
@@ -121,8 +117,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   accountRef.current = account;
   const volDecimalRef = useRef<number | undefined>(undefined);
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
-  const buySellStatusRef = useRef(buySellApiStatus);
-  buySellStatusRef.current = buySellApiStatus;
 
   const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
   const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -208,8 +202,11 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [requiredMarginCalculation],
   );
 
+  const removing = useRef(false);
   useEffect(
     () => () => {
+      // Removal (a switch to the pending ticket) keeps the side; only a loss of focus forgets it.
+      removing.current = true;
       requestMargin.cancel();
       if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     },
@@ -219,8 +216,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   useFocusEffect(
     useCallback(() => {
       setButtonDisabled(true);
-      // An order still on its way keeps the ticket busy until its outcome arrives.
-      if (buySellStatusRef.current !== ApiStatus.PROCESSING) ticketShared.orderInFlight = false;
       let figuresSeen = false;
       const offFigures = bus.on(EVENTS.GC2_ACCOUNT_DETAILS_115, (payload: unknown) => {
         runtime.gc2Response115Data = payload as GC2AccountDetails;
@@ -285,10 +280,11 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
 
       return () => {
         setMarginLoading(false);
-        runtime.tradeDirection = undefined;
-        dispatch(getSelectedTradeDirectionAction(null));
         offFigures();
         offQuotes();
+        if (removing.current) return;
+        runtime.tradeDirection = undefined;
+        dispatch(getSelectedTradeDirectionAction(null));
       };
     }, [dispatch, requestMargin, runLevelCheck, setError]),
   );
@@ -330,21 +326,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       dispatch(requiredMarginResetAction());
     }
   }, [requiredMarginApiStatus, requiredMarginData, dispatch]);
-
-  useEffect(() => {
-    if (!ticketShared.orderInFlight) return;
-    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
-      ticketShared.orderInFlight = false;
-      showToast(orderReplyToast(buySellData, instrumentRef.current.symbol));
-      dispatch(getBuySellResetAction());
-      setButtonDisabled(true);
-    } else if (buySellApiStatus === ApiStatus.FAILED) {
-      ticketShared.orderInFlight = false;
-      showToast(TEXTS.orderFailed);
-      dispatch(getBuySellResetAction());
-      setButtonDisabled(false);
-    }
-  }, [buySellApiStatus, buySellData, dispatch]);
 
   const requiredMargin = readRequiredMargin();
   const isMarketOpen = readIsMarketOpen();
@@ -460,7 +441,7 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
 
   const onValidate = () => {
     // One press, one order: nothing more is sent until the outcome of this one.
-    if (ticketShared.orderInFlight) return;
+    if (order.busy) return;
     const side = runtime.tradeDirection;
     const check = checkBeforePlacing(
       fields.current,
@@ -484,13 +465,16 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       side === 1 ? ticketShared.ask : ticketShared.bid,
     );
     if (!data) {
-      ticketShared.orderInFlight = false;
       setButtonDisabled(false);
       return;
     }
-    ticketShared.orderInFlight = true;
     setButtonDisabled(true);
-    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+    dispatch(
+      getBuySellRequestAction(
+        { data, action: side === 1 ? 'Buy' : 'Sell' },
+        { form: 'market', symbol: instrumentData.symbol, side: side === 1 ? 1 : 2 },
+      ),
+    );
   };
 
   const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
@@ -559,11 +543,12 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
             </Text>
           )}
         </View>
-        <ButtonWithLoader
+        <TicketFooter
+          kind="order"
+          busy={order.busy}
           text="Place Order"
           onPress={onValidate}
-          isLoading={ticketShared.orderInFlight}
-          isDisabled={buttonDisabled || ticketShared.orderInFlight}
+          disabled={buttonDisabled}
           testID="place-order"
         />
       </View>

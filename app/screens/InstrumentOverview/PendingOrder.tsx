@@ -8,7 +8,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
@@ -25,12 +24,13 @@ import { isZeroLike, readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import {
   getBuySellRequestAction,
-  getBuySellResetAction,
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
   requiredMarginResetAction,
 } from './actions';
 import { Card } from './Card';
+import { TicketFooter } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 import { MarginView } from './MarginView';
 import {
   DIRECTION_TOAST_GATE_MS,
@@ -66,18 +66,11 @@ import {
   levelError,
   pendingLevelInRange,
   pendingPrefill,
-  pendingReplyToast,
-  pendingShared,
   sidePriceOf,
   suggestedLevel,
   type PendingType,
 } from './pendingOrderForm';
-import {
-  buySellApiStatusSelector,
-  buySellDataSelector,
-  requiredMarginApiStatusSelector,
-  requiredMarginDataSelector,
-} from './selectors';
+import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
 
 export interface PendingOrderProps {
   instrumentData: InstrumentRecord;
@@ -116,8 +109,6 @@ function restoredButtonText(type: PendingType): string {
 
 export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   const dispatch = useDispatch();
-  const buySellApiStatus = useSelector(buySellApiStatusSelector);
-  const buySellData = useSelector(buySellDataSelector);
   const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
   const requiredMarginData = useSelector(requiredMarginDataSelector);
   const account = useSelector(userAccountsListDataSelector);
@@ -132,11 +123,18 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   const [shownMargin, setShownMargin] = useState<number | string>(0);
   const [marginSufficient, setMarginSufficient] = useState(false);
   const [marginLoading, setMarginLoading] = useState(false);
-  const [inFlight, setInFlight] = useState(pendingShared.orderInFlight);
+  // After an accepted order the button stays off until the ticket is evaluated again.
+  const [acceptedHold, setAcceptedHold] = useState(false);
+  const order = useOrderRequest('order', 'pending', (answer) => {
+    if (answer.status === 'SUCCESSFUL') setAcceptedHold(true);
+  });
+  const inFlight = order.busy;
   const [, setFiguresSeen] = useState(false);
 
   // Timers and listeners read the newest values through these.
   const fields = useRef({ level: '', size: '', sl: '', tp: '' });
+  const inFlightRef = useRef(inFlight);
+  inFlightRef.current = inFlight;
   fields.current = { level, size, sl: stopLoss, tp: takeProfit };
   const errorsRef = useRef(errors);
   errorsRef.current = errors;
@@ -285,7 +283,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
       const depth = tick?.FeedInDepth?.[0];
       if (!tick || !depth || tick.Symbol !== instrumentRef.current.localName) return;
       prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
-      if (fields.current.level !== '' && !pendingShared.orderInFlight) checkPrice();
+      if (fields.current.level !== '' && !inFlightRef.current) checkPrice();
     });
     return () => {
       // Removal keeps the side; only a loss of focus forgets it.
@@ -403,21 +401,10 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     }
   }, [requiredMarginApiStatus, requiredMarginData, dispatch, dropMargin]);
 
-  // The outcome of this ticket's order, also one that came while the ticket was not shown.
+  // Any change of a field or of the side is a new evaluation.
   useEffect(() => {
-    if (!pendingShared.orderInFlight) return;
-    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
-      pendingShared.orderInFlight = false;
-      setInFlight(false);
-      const toast = pendingReplyToast(buySellData);
-      if (toast !== undefined) showToast(toast);
-      dispatch(getBuySellResetAction());
-    } else if (buySellApiStatus === ApiStatus.FAILED) {
-      pendingShared.orderInFlight = false;
-      setInFlight(false);
-      dispatch(getBuySellResetAction());
-    }
-  }, [buySellApiStatus, buySellData, dispatch]);
+    setAcceptedHold(false);
+  }, [level, size, stopLoss, takeProfit, direction]);
 
   const enabled = isPendingOrderEnabled({
     size,
@@ -427,7 +414,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     marginLoading,
     prices: prices.current,
     direction: runtime.tradeDirection,
-    inFlight,
+    inFlight: inFlight || acceptedHold,
   });
 
   // --- Order level ---
@@ -600,7 +587,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
 
   const onValidate = () => {
     // One press, one order: nothing more is sent until the outcome of this one.
-    if (pendingShared.orderInFlight || !enabled) return;
+    if (inFlight || !enabled) return;
     const tpRefused = runStopCheck('tp', fields.current.tp);
     const slRefused = runStopCheck('sl', fields.current.sl);
     if (tpRefused || slRefused || !marginSufficient) return;
@@ -629,9 +616,12 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
       account?.AccountID,
     );
     if (!data) return;
-    pendingShared.orderInFlight = true;
-    setInFlight(true);
-    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+    dispatch(
+      getBuySellRequestAction(
+        { data, action: side === 1 ? 'Buy' : 'Sell' },
+        { form: 'pending', symbol: instrumentData.symbol, side },
+      ),
+    );
   };
 
   const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
@@ -699,11 +689,12 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
             </Text>
           )}
         </View>
-        <ButtonWithLoader
+        <TicketFooter
+          kind="order"
+          busy={inFlight}
           text={buttonText}
           onPress={onValidate}
-          isLoading={inFlight}
-          isDisabled={!enabled}
+          disabled={!enabled}
           testID="place-pending-order"
         />
       </View>

@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
+import { setI18nConfig } from '../../i18n';
 import { captureLog } from '../../platform/logger';
-import { resetShownFeedback, shownAlerts } from '../../platform/shownFeedback';
+import { resetShownFeedback, shownAlerts, shownToasts } from '../../platform/shownFeedback';
 import { apiClient } from '../../services/apiClient';
 import {
   BUY_REQUEST,
@@ -71,6 +72,7 @@ const modifyBody = { SlaveOrigOrdID: 77, sl_amount: 1.1 } as never;
 const cancelBody = { SlaveOrigOrdID: 88, account_id: 1001 };
 const marginBody = { symbol: 'EURUSD', side: 'buy' } as never;
 
+beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   request.mockReset();
   resetShownFeedback();
@@ -244,6 +246,89 @@ describe('an order is sent once', () => {
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
     expect(slice().closeOrderTradeApiStatus).toBe('SUCCESSFUL');
+  });
+});
+
+describe('the answer is told for the ticket that sent the request, whichever screen is shown', () => {
+  const toasts = () => shownToasts().map((toast) => toast.text1);
+  const alerts = () => shownAlerts().map((alert) => [alert.title, alert.message]);
+  test.each([
+    [
+      'an accepted market order names its own instrument',
+      () =>
+        getBuySellRequestAction(
+          { data: order, action: 'Buy' },
+          { form: 'market', symbol: 'GBPUSD', side: 1 },
+        ),
+      { success: true },
+      ['GBPUSD Trade request submitted. Confirmation in progress'],
+      [],
+    ],
+    [
+      'a pending order refused by the server',
+      () =>
+        getBuySellRequestAction(
+          { data: order, action: 'Buy' },
+          { form: 'pending', symbol: 'EURUSD', side: 1 },
+        ),
+      { success: false, message: 'Market is closed' },
+      ['Market is closed'],
+      [],
+    ],
+    [
+      'an accepted position change',
+      () => getModifyTradeRequestAction({ data: modifyBody }, { form: 'modifyPosition' }),
+      { success: true },
+      ['Trade edited successfully'],
+      [],
+    ],
+    [
+      'a pending edit refused by the server',
+      () => getModifyTradeRequestAction({ data: modifyBody }, { form: 'editPending' }),
+      { success: false, message: 'No such order' },
+      [],
+      [['Error', 'No such order']],
+    ],
+    [
+      'a close refused by the server',
+      () => getCloseOrderRequestAction(closeBody, { form: 'close' }),
+      { success: false, message: 'Position not found' },
+      [],
+      [['Error', 'Position not found']],
+    ],
+    [
+      'a request of a stand-alone screen, which tells its own',
+      () => getModifyTradeRequestAction({ data: modifyBody }),
+      { success: false, message: 'No such order' },
+      [],
+      [],
+    ],
+  ])('%s', async (_name, action, reply, toastTexts, alertPairs) => {
+    request.mockResolvedValue(ok(reply));
+    const { store } = makeStore();
+    store.dispatch(action());
+    await settle();
+    expect(toasts()).toEqual(toastTexts);
+    expect(alerts()).toEqual(alertPairs);
+  });
+
+  test.each([
+    ['market', 'Oops something went wrong.'],
+    ['modifyPosition', 'Oops something went wrong.'],
+    ['close', 'Something went wrong, try again'],
+  ] as const)('a failed request of the %s form adds "%s" after the alert', async (form, text) => {
+    request.mockRejectedValue(offline());
+    const { store } = makeStore();
+    const action =
+      form === 'market'
+        ? getBuySellRequestAction({ data: order, action: 'Buy' }, { form })
+        : form === 'close'
+          ? getCloseOrderRequestAction(closeBody, { form })
+          : getModifyTradeRequestAction({ data: modifyBody }, { form });
+    store.dispatch(action);
+    await settle();
+    expect(shownAlerts()).toHaveLength(1);
+    expect(toasts()).toEqual([text]);
   });
 });
 

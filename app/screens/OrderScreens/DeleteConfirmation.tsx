@@ -122,7 +122,10 @@ function DeleteBody({ params }: { params: Record<string, unknown> }) {
     setLoading(true);
     try {
       dispatch(
-        cancelPendingTradesRequestAction(cancelPayload(editData, instrument, params.accountId)),
+        cancelPendingTradesRequestAction(cancelPayload(editData, instrument, params.accountId), {
+          form: 'deletePending',
+          symbol: typeof instrument?.symbol === 'string' ? instrument.symbol : undefined,
+        }),
       );
     } catch (error) {
       logFailure('Deletion not sent:', error);

@@ -318,11 +318,15 @@ describe('DeleteConfirmation', () => {
     expect(screen.getByTestId('delete-trade-type')).toHaveTextContent('Buy Limit');
     fireEvent.press(screen.getByTestId('delete-confirm'));
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    expect(sent(cancelPendingTradesRequestAction.type)).toEqual([
-      cancelPendingTradesRequestAction({
+    expect(
+      sent(cancelPendingTradesRequestAction.type).map(
+        (action) => (action as { payload?: unknown }).payload,
+      ),
+    ).toEqual([
+      {
         data: { SlaveOrigOrdID: 4242, account_id: 100234 },
-        deleteOrderData: { ...pendingOrder, contractSize: 100000 } as never,
-      }),
+        deleteOrderData: { ...pendingOrder, contractSize: 100000 },
+      },
     ]);
     act(() => {
       store.dispatch(cancelPendingTradesSuccessAction({ success: true }));
