@@ -421,7 +421,12 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     const payload = buildCancelPending(order, instrumentData.contractSize, account?.AccountID);
     if (!payload) return;
     deleting.current = true;
-    dispatch(cancelPendingTradesRequestAction(payload));
+    dispatch(
+      cancelPendingTradesRequestAction(payload, {
+        form: 'editPending',
+        symbol: instrumentData.symbol,
+      }),
+    );
     showToast(translate(DELETE_SUBMITTED_KEY));
     if (Platform.OS === 'android') dispatch(getTopSelectedTab({ tab: 'PendingTab' }));
     // Back to the tabs already in the stack: a plain navigate would push a second set on top.
