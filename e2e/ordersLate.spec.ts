@@ -152,9 +152,10 @@ test.describe('order forms with every order endpoint answering 3 s late', () => 
 
     // A change of the position's take profit, on its way for 3 s.
     const modify = await openModify(page, 'EURUSD', position.TI);
-    await field(modify, 'modify-tp').click();
+    await expect(modify.getByTestId('modify-position')).toBeVisible();
+    await typeInto(field(modify, 'modify-tp'), '1.12000');
     const edit = modify.getByTestId('edit-position');
-    await expect(edit).toBeEnabled();
+    await expect(edit).toBeEnabled({ timeout: 10_000 });
     await edit.click();
     await expect(onItsWay(modify)).toHaveText('A change is on its way. Wait for its answer.');
     await modify.getByTestId('header-back').click();

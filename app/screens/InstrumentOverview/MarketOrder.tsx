@@ -5,7 +5,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { orderStyles } from '../../components/styles/orderScreenStyles';
@@ -13,11 +13,9 @@ import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
-import { debounce } from '../../utils/debounce';
 import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
 import { readDecimal, roundToText } from '../../utils/rounding';
@@ -26,13 +24,11 @@ import {
   getBuySellRequestAction,
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
-  requiredMarginResetAction,
 } from './actions';
 import { Card } from './Card';
-import { MarginView } from './MarginView';
+import { quoteFor, useDebouncedQuestion, useRequiredMarginAnswer } from './ticketWiring';
 import {
   DIRECTION_TOAST_GATE_MS,
-  MARGIN_REQUEST_DELAY_MS,
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
   TEXTS,
@@ -58,9 +54,8 @@ import {
   writeRequiredMargin,
   type LevelKind,
 } from './marketOrderForm';
-import { TicketFooter } from './TicketFooter';
+import { MarginPanel } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
-import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
 
 export interface MarketOrderProps {
   instrumentData: InstrumentRecord;
@@ -71,10 +66,6 @@ type Errors = Record<'lot' | 'sl' | 'tp', string>;
 
 const NO_ERRORS: Errors = { lot: '', sl: '', tp: '' };
 const LEVEL_DRAFT = { sl: 'marketSLValue', tp: 'marketTPValue' } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The ticket's price of the chosen side: the ask for a buy, the bid otherwise. */
 function sidePrice(): number {
@@ -93,8 +84,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   const order = useOrderRequest('order', 'market', (answer) =>
     setButtonDisabled(answer.status === 'SUCCESSFUL'),
   );
-  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
-  const requiredMarginData = useSelector(requiredMarginDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
@@ -197,20 +186,16 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [dispatch],
   );
 
-  const requestMargin = useMemo(
-    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
-    [requiredMarginCalculation],
-  );
+  const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
 
   const removing = useRef(false);
   useEffect(
     () => () => {
       // Removal (a switch to the pending ticket) keeps the side; only a loss of focus forgets it.
       removing.current = true;
-      requestMargin.cancel();
       if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     },
-    [requestMargin],
+    [],
   );
 
   useFocusEffect(
@@ -225,9 +210,8 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
         }
       });
       const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-        const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-        const level = tick?.FeedInDepth?.[0];
-        if (!tick || !level || tick.Symbol !== instrumentRef.current.localName) return;
+        const level = quoteFor(payload, instrumentRef.current.localName);
+        if (!level) return;
         ticketShared.bid = level.BidPrice;
         ticketShared.ask = level.AskPrice;
       });
@@ -307,25 +291,17 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     }
   }, [direction, requestMargin, runLevelCheck, setError]);
 
-  useEffect(() => {
-    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
-      const reply: unknown = requiredMarginData;
-      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
-        const response = isRecord(reply.response) ? reply.response : {};
-        const value = response.accountCurrency as number | string;
-        const sufficient = response.isSufficient === true;
-        setMarginLoading(false);
-        setShownMargin(value);
-        setMarginSufficient(sufficient);
-        writeRequiredMargin(value, sufficient);
-      }
-      dispatch(requiredMarginResetAction());
-    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
+  useRequiredMarginAnswer({
+    onAnswer: ({ value, sufficient }) => {
+      if (fields.current.size === '') return;
       setMarginLoading(false);
-      showToast(TEXTS.marginFailed);
-      dispatch(requiredMarginResetAction());
-    }
-  }, [requiredMarginApiStatus, requiredMarginData, dispatch]);
+      setShownMargin(value);
+      setMarginSufficient(sufficient);
+      writeRequiredMargin(value, sufficient);
+    },
+    onFailed: () => setMarginLoading(false),
+    failedText: TEXTS.marginFailed,
+  });
 
   const requiredMargin = readRequiredMargin();
   const isMarketOpen = readIsMarketOpen();
@@ -529,36 +505,23 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomPanel}>
-        <MarginView socketGC2Data={runtime.gc2Response115Data} />
-        <View style={orderStyles.requiredMargin}>
-          <Text style={orderStyles.marginText}>
-            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
-          </Text>
-          {marginLoading ? (
-            <ActivityIndicator size="small" color={COLORS.primary} testID="margin-loading" />
-          ) : (
-            <Text style={orderStyles.marginValue} testID="required-margin">
-              {marginText}
-            </Text>
-          )}
-        </View>
-        <TicketFooter
-          kind="order"
-          busy={order.busy}
-          text="Place Order"
-          onPress={onValidate}
-          disabled={buttonDisabled}
-          testID="place-order"
-        />
-      </View>
+      <MarginPanel
+        marginLoading={marginLoading}
+        marginText={marginText}
+        marginTestIDs={{ loading: 'margin-loading', value: 'required-margin' }}
+        kind="order"
+        busy={order.busy}
+        text="Place Order"
+        onPress={onValidate}
+        disabled={buttonDisabled}
+        testID="place-order"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.white },
-  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
 });
 
 export default MarketOrder;

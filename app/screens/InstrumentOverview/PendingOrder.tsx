@@ -5,19 +5,16 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
-import { debounce } from '../../utils/debounce';
 import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
 import { isZeroLike, readDecimal, roundToText } from '../../utils/rounding';
@@ -26,15 +23,13 @@ import {
   getBuySellRequestAction,
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
-  requiredMarginResetAction,
 } from './actions';
 import { Card } from './Card';
-import { TicketFooter } from './TicketFooter';
+import { useDebouncedQuestion, useQuotes, useRequiredMarginAnswer } from './ticketWiring';
+import { MarginPanel } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
-import { MarginView } from './MarginView';
 import {
   DIRECTION_TOAST_GATE_MS,
-  MARGIN_REQUEST_DELAY_MS,
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
   TEXTS,
@@ -70,7 +65,6 @@ import {
   suggestedLevel,
   type PendingType,
 } from './pendingOrderForm';
-import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
 
 export interface PendingOrderProps {
   instrumentData: InstrumentRecord;
@@ -86,10 +80,6 @@ const INVALID_KEY: Record<LevelKind, string> = {
   sl: 'PORTFOLIO.INVALID_STOPLOSS_PRICE',
   tp: 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function seedText(price: unknown, digit: unknown): string | undefined {
   if (price === '' || price === undefined || price === null) return undefined;
@@ -109,8 +99,6 @@ function restoredButtonText(type: PendingType): string {
 
 export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   const dispatch = useDispatch();
-  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
-  const requiredMarginData = useSelector(requiredMarginDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
@@ -259,10 +247,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     [dispatch],
   );
 
-  const requestMargin = useMemo(
-    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
-    [requiredMarginCalculation],
-  );
+  const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
 
   // Opening: prices from the record, quotes until removal.
   useEffect(() => {
@@ -278,21 +263,16 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
         seedText(selected?.bidPrice, instrument.digit) ??
         '0',
     };
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth = tick?.FeedInDepth?.[0];
-      if (!tick || !depth || tick.Symbol !== instrumentRef.current.localName) return;
-      prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
-      if (fields.current.level !== '' && !inFlightRef.current) checkPrice();
-    });
     return () => {
       // Removal keeps the side; only a loss of focus forgets it.
       removing.current = true;
-      offQuotes();
-      requestMargin.cancel();
       if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     };
-  }, [checkPrice, requestMargin]);
+  }, []);
+  useQuotes(instrumentData.localName, (depth) => {
+    prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
+    if (fields.current.level !== '' && !inFlightRef.current) checkPrice();
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -379,27 +359,24 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     }
   }, [direction, checkPrice, requestMargin, runStopCheck, setLevelText]);
 
-  useEffect(() => {
-    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
-      const reply: unknown = requiredMarginData;
-      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
-        const response = isRecord(reply.response) ? reply.response : {};
-        const value = response.accountCurrency as number | string;
-        const sufficient = response.isSufficient === true;
-        setShownMargin(value);
-        setMarginSufficient(sufficient);
-        writeRequiredMargin(value, sufficient);
-      } else {
+  useRequiredMarginAnswer({
+    onAnswer: ({ value, sufficient }) => {
+      setMarginLoading(false);
+      if (fields.current.size === '') {
         dropMargin();
+        return;
       }
+      setShownMargin(value);
+      setMarginSufficient(sufficient);
+      writeRequiredMargin(value, sufficient);
+    },
+    onNoFigure: () => {
       setMarginLoading(false);
-      dispatch(requiredMarginResetAction());
-    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
-      setMarginLoading(false);
-      showToast(PENDING_TEXTS.marginFailed);
-      dispatch(requiredMarginResetAction());
-    }
-  }, [requiredMarginApiStatus, requiredMarginData, dispatch, dropMargin]);
+      dropMargin();
+    },
+    onFailed: () => setMarginLoading(false),
+    failedText: PENDING_TEXTS.marginFailed,
+  });
 
   // Any change of a field or of the side is a new evaluation.
   useEffect(() => {
@@ -675,36 +652,24 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
           testID="pending-sl"
         />
       </ScrollView>
-      <View style={styles.bottomPanel}>
-        <MarginView socketGC2Data={runtime.gc2Response115Data} />
-        <View style={orderStyles.requiredMargin}>
-          <Text style={orderStyles.marginText}>
-            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
-          </Text>
-          {marginLoading ? (
-            <ActivityIndicator size={15} color={COLORS.primary} testID="pending-margin-loading" />
-          ) : (
-            <Text style={orderStyles.marginValue} testID="pending-required-margin">
-              {marginText}
-            </Text>
-          )}
-        </View>
-        <TicketFooter
-          kind="order"
-          busy={inFlight}
-          text={buttonText}
-          onPress={onValidate}
-          disabled={!enabled}
-          testID="place-pending-order"
-        />
-      </View>
+      <MarginPanel
+        marginLoading={marginLoading}
+        marginText={marginText}
+        marginTestIDs={{ loading: 'pending-margin-loading', value: 'pending-required-margin' }}
+        spinnerSize={15}
+        kind="order"
+        busy={inFlight}
+        text={buttonText}
+        onPress={onValidate}
+        disabled={!enabled}
+        testID="place-pending-order"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.white },
-  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
 });
 
 export default PendingOrder;

@@ -2,10 +2,14 @@
  * The order button of a ticket, with the line that says an order request of its kind is on its
  * way (from this ticket or another one): the button then takes no press.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
+import { orderStyles } from '../../components/styles/orderScreenStyles';
+import { translate } from '../../i18n';
+import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
+import { MarginView } from './MarginView';
 import { ON_ITS_WAY_TEXT, type OrderRequestKind } from './orderInFlight';
 
 export interface TicketFooterProps {
@@ -42,6 +46,7 @@ export function TicketFooter({ kind, busy, text, onPress, disabled, testID }: Ti
 }
 
 const styles = StyleSheet.create({
+  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
   onItsWay: {
     color: COLORS.accountHeaderTitleColor,
     fontSize: 12,
@@ -49,3 +54,43 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
 });
+
+export interface MarginPanelProps extends TicketFooterProps {
+  marginLoading: boolean;
+  marginText: string;
+  /** Test ids of the spinner and of the figure. */
+  marginTestIDs: { loading: string; value: string };
+  spinnerSize?: number | 'small';
+}
+
+/** The bottom of a new-order ticket: the account figures, the required margin, the button. */
+export function MarginPanel({
+  marginLoading,
+  marginText,
+  marginTestIDs,
+  spinnerSize = 'small',
+  ...footer
+}: MarginPanelProps) {
+  return (
+    <View style={styles.bottomPanel}>
+      <MarginView socketGC2Data={runtime.gc2Response115Data} />
+      <View style={orderStyles.requiredMargin}>
+        <Text style={orderStyles.marginText}>
+          {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
+        </Text>
+        {marginLoading ? (
+          <ActivityIndicator
+            size={spinnerSize}
+            color={COLORS.primary}
+            testID={marginTestIDs.loading}
+          />
+        ) : (
+          <Text style={orderStyles.marginValue} testID={marginTestIDs.value}>
+            {marginText}
+          </Text>
+        )}
+      </View>
+      <TicketFooter {...footer} />
+    </View>
+  );
+}

@@ -1,0 +1,103 @@
+/**
+ * The React wiring the order tickets share: the instrument's live quotes, the debounced
+ * required-margin question and the reading of its answer.
+ */
+import { useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { EVENTS } from '../../config/constants';
+import { showToast } from '../../platform/toast';
+import { ApiStatus } from '../../store/apiStatus';
+import type { QuoteDepthLevel, QuotesStreamMessage } from '../../types/records';
+import { debounce } from '../../utils/debounce';
+import { bus } from '../../utils/eventBus';
+import { requiredMarginResetAction } from './actions';
+import { MARGIN_REQUEST_DELAY_MS } from './marketOrderForm';
+import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
+
+/** The first depth level of a quotes message for the symbol; undefined for another one. */
+export function quoteFor(payload: unknown, symbol: unknown): QuoteDepthLevel | undefined {
+  const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
+  const level = tick?.FeedInDepth?.[0];
+  return tick && level && tick.Symbol === symbol ? level : undefined;
+}
+
+/**
+ * Calls `onQuote` with each quote of the symbol while the form is shown (or while `active`); the
+ * newest handler is used, so the caller need not keep it stable.
+ */
+export function useQuotes(
+  symbol: unknown,
+  onQuote: (level: QuoteDepthLevel, payload: unknown) => void,
+): void {
+  const handler = useRef(onQuote);
+  handler.current = onQuote;
+  useEffect(
+    () =>
+      bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
+        const level = quoteFor(payload, symbol);
+        if (level) handler.current(level, payload);
+      }),
+    [symbol],
+  );
+}
+
+export interface DebouncedQuestion<A extends unknown[]> {
+  (...args: A): void;
+  cancel(): void;
+}
+
+/** The question asked once typing pauses; a pending one is dropped when the form goes. */
+export function useDebouncedQuestion<A extends unknown[]>(
+  ask: (...args: A) => void,
+): DebouncedQuestion<A> {
+  const question = useMemo(() => debounce(ask, MARGIN_REQUEST_DELAY_MS), [ask]);
+  useEffect(() => () => question.cancel(), [question]);
+  return question as DebouncedQuestion<A>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface MarginAnswer {
+  value: number | string;
+  sufficient: boolean;
+}
+
+/**
+ * Reads each answer to the required-margin question once and resets it: `onAnswer` with the
+ * figure of a true success, `onNoFigure` for a reply without one, `onFailed` after the failure
+ * toast `failedText`.
+ */
+export function useRequiredMarginAnswer(handlers: {
+  onAnswer(answer: MarginAnswer): void;
+  onNoFigure?(): void;
+  onFailed(): void;
+  failedText: string;
+}): void {
+  const dispatch = useDispatch();
+  const status = useSelector(requiredMarginApiStatusSelector);
+  const reply = useSelector(requiredMarginDataSelector);
+  const current = useRef(handlers);
+  current.current = handlers;
+  useEffect(() => {
+    if (status === ApiStatus.SUCCESSFUL) {
+      const body: unknown = reply;
+      if (isRecord(body) && body.success === true) {
+        const response = isRecord(body.response) ? body.response : {};
+        current.current.onAnswer({
+          value: response.accountCurrency as number | string,
+          sufficient: response.isSufficient === true,
+        });
+      } else {
+        current.current.onNoFigure?.();
+      }
+      dispatch(requiredMarginResetAction());
+    } else if (status === ApiStatus.FAILED) {
+      current.current.onFailed();
+      showToast(current.current.failedText);
+      dispatch(requiredMarginResetAction());
+    }
+  }, [status, reply, dispatch]);
+}
