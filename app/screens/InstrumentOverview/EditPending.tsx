@@ -23,7 +23,7 @@ import { isZeroLike, readDecimal, roundToNumber, roundToText } from '../../utils
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getTopSelectedTab } from '../Positions/actions';
 import { cancelPendingTradesRequestAction, getModifyTradeRequestAction } from './actions';
-import { Card } from './Card';
+import { LevelField, SizeField, StopFields } from './TicketFields';
 import { sideOf } from './orderInFlight';
 import { OnItsWayLine } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
@@ -438,26 +438,17 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
   return (
     <View style={styles.container} testID="edit-pending">
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title={translate('PORTFOLIO.ORDER_LEVEL')}
+        <LevelField
           value={level}
           error={errors.op}
-          onchange={onLevelChange}
-          onclick={onLevelTouch}
-          onClickDecrease={() => onLevelStep('decrease')}
-          onClickIncrease={() => onLevelStep('increase')}
+          handlers={{ change: onLevelChange, touch: onLevelTouch, step: onLevelStep }}
           testID="edit-level"
         />
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{ change: onSizeChange, touch: onSizeTouch, step: onSizeStep }}
           testID="edit-size"
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
@@ -466,27 +457,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
             {String(instrumentData.profitCurrency ?? '')}
           </Text>
         </View>
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onStopChange('tp', text)}
-          onblur={() => fullTest('tp')}
-          onclick={() => onStopTouch('tp')}
-          onClickDecrease={() => onStopStep('tp', 'decrease')}
-          onClickIncrease={() => onStopStep('tp', 'increase')}
-          testID="edit-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onStopChange('sl', text)}
-          onblur={() => fullTest('sl')}
-          onclick={() => onStopTouch('sl')}
-          onClickDecrease={() => onStopStep('sl', 'decrease')}
-          onClickIncrease={() => onStopStep('sl', 'increase')}
-          testID="edit-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onStopChange,
+            touch: onStopTouch,
+            blur: (kind) => fullTest(kind),
+            step: onStopStep,
+          }}
+          testPrefix="edit"
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
           <Text style={orderStyles.openTimeOrderIdTextStyle}>

@@ -25,7 +25,7 @@ import {
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
 } from './actions';
-import { Card } from './Card';
+import { SizeField, StopFields } from './TicketFields';
 import { quoteFor, useDebouncedQuestion, useRequiredMarginAnswer } from './ticketWiring';
 import {
   DIRECTION_TOAST_GATE_MS,
@@ -458,40 +458,28 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   return (
     <View style={styles.container}>
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          handleReturnKey={onSizeDone}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{
+            change: onSizeChange,
+            touch: onSizeTouch,
+            done: onSizeDone,
+            step: onSizeStep,
+          }}
           testID="market-size"
         />
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onLevelChange('tp', text)}
-          onclick={() => onLevelTouch('tp')}
-          onblur={() => runLevelCheck('tp', fields.current.tp)}
-          onClickDecrease={() => onLevelStep('tp', 'decrease')}
-          onClickIncrease={() => onLevelStep('tp', 'increase')}
-          testID="market-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onLevelChange('sl', text)}
-          onclick={() => onLevelTouch('sl')}
-          onblur={() => runLevelCheck('sl', fields.current.sl)}
-          onClickDecrease={() => onLevelStep('sl', 'decrease')}
-          onClickIncrease={() => onLevelStep('sl', 'increase')}
-          testID="market-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onLevelChange,
+            touch: onLevelTouch,
+            blur: (kind) => runLevelCheck(kind, fields.current[kind]),
+            step: onLevelStep,
+          }}
+          testPrefix="market"
         />
         {isMarketOpen === false ? (
           <View style={orderStyles.marketIndicatorErrorView}>

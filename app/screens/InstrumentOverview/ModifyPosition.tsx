@@ -26,7 +26,7 @@ import { profitCalculations, UNKNOWN_PROFIT, type ProfitPriceSource } from '../.
 import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getAllocationResetAction, getModifyTradeRequestAction } from './actions';
-import { Card } from './Card';
+import { StopFields } from './TicketFields';
 import { TicketFooter } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
 import { lacksRate } from './closeForm';
@@ -282,31 +282,17 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
             </Text>
           </View>
         </View>
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onChange('tp', text)}
-          onblur={() => fullTest('tp')}
-          onclick={() => prefill('tp')}
-          onClickDecrease={() => onStep('tp', 'decrease')}
-          onClickIncrease={() => onStep('tp', 'increase')}
-          keyboardType="numeric"
-          returnKeyType="done"
-          testID="modify-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onChange('sl', text)}
-          onblur={() => fullTest('sl')}
-          onclick={() => prefill('sl')}
-          onClickDecrease={() => onStep('sl', 'decrease')}
-          onClickIncrease={() => onStep('sl', 'increase')}
-          keyboardType="numeric"
-          returnKeyType="done"
-          testID="modify-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onChange,
+            touch: prefill,
+            blur: (kind) => fullTest(kind),
+            step: onStep,
+          }}
+          testPrefix="modify"
+          extra={{ keyboardType: 'numeric', returnKeyType: 'done' }}
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
           <Text style={orderStyles.openTimeOrderIdTextStyle}>

@@ -24,7 +24,7 @@ import {
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
 } from './actions';
-import { Card } from './Card';
+import { LevelField, SizeField, StopFields } from './TicketFields';
 import { useDebouncedQuestion, useQuotes, useRequiredMarginAnswer } from './ticketWiring';
 import { MarginPanel } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
@@ -606,50 +606,34 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   return (
     <View style={styles.container} testID="pending-order">
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title={translate('PORTFOLIO.ORDER_LEVEL')}
+        <LevelField
           value={level}
           error={errors.op}
-          onchange={onLevelChange}
-          onclick={onLevelTouch}
-          onClickDecrease={() => onLevelStep('decrease')}
-          onClickIncrease={() => onLevelStep('increase')}
+          handlers={{ change: onLevelChange, touch: onLevelTouch, step: onLevelStep }}
           testID="pending-level"
         />
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          handleReturnKey={onSizeDone}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{
+            change: onSizeChange,
+            touch: onSizeTouch,
+            done: onSizeDone,
+            step: onSizeStep,
+          }}
           testID="pending-size"
         />
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onStopChange('tp', text)}
-          onclick={() => onStopTouch('tp')}
-          onblur={() => runStopCheck('tp')}
-          onClickDecrease={() => onStopStep('tp', 'decrease')}
-          onClickIncrease={() => onStopStep('tp', 'increase')}
-          testID="pending-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onStopChange('sl', text)}
-          onclick={() => onStopTouch('sl')}
-          onblur={() => runStopCheck('sl')}
-          onClickDecrease={() => onStopStep('sl', 'decrease')}
-          onClickIncrease={() => onStopStep('sl', 'increase')}
-          testID="pending-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onStopChange,
+            touch: onStopTouch,
+            blur: (kind) => runStopCheck(kind),
+            step: onStopStep,
+          }}
+          testPrefix="pending"
         />
       </ScrollView>
       <MarginPanel
