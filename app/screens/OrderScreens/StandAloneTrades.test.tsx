@@ -335,6 +335,18 @@ describe('DeleteConfirmation', () => {
     expect(sent(cancelPendingTradesResetAction.type)).toHaveLength(1);
   });
 
+  it('a second tap after the answer to the first sends nothing more', () => {
+    const { store, sent } = openDelete();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    act(() => {
+      store.dispatch(cancelPendingTradesSuccessAction({ success: true }));
+    });
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(sent(cancelPendingTradesRequestAction.type)).toHaveLength(1);
+    expect(screen.getByTestId('delete-confirm')).toBeDisabled();
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
   it('ignores a success it did not ask for but resets any failure', () => {
     const { store, sent } = openDelete();
     act(() => {
