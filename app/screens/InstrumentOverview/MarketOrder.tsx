@@ -299,6 +299,8 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       setMarginSufficient(sufficient);
       writeRequiredMargin(value, sufficient);
     },
+    // A reply without a figure ends the wait too; the button stays off without a figure.
+    onNoFigure: () => setMarginLoading(false),
     onFailed: () => setMarginLoading(false),
     failedText: TEXTS.marginFailed,
   });

@@ -161,6 +161,42 @@ describe('order requests of the instrument overview', () => {
     expect(shownAlerts().map((alert) => alert.title)).toEqual([text]);
   });
 
+  const unreadable: Array<[string, unknown]> = [
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty text', ''],
+    ['blanks', '  \n'],
+    ['no body', undefined],
+    ['a bare number', 42],
+  ];
+  test.each(kinds.flatMap((k) => unreadable.map(([what, body]) => [k.kind, what, body] as const)))(
+    "a %s answered with %s fails with the flow's text",
+    async (kind, _what, body) => {
+      const k = kinds.find((entry) => entry.kind === kind)!;
+      request.mockResolvedValue(ok(body));
+      const { store, slice } = makeStore();
+      store.dispatch(k.action());
+      await settle();
+      expect(slice()[k.status]).toBe('FAILED');
+      const expected = kind.startsWith('new')
+        ? 'Sorry, there was an issue with the trade request.'
+        : FALLBACK_ERROR_TEXT;
+      expect(shownAlerts().map((alert) => alert.title)).toEqual([expected]);
+    },
+  );
+
+  test.each([
+    ['new buy order', 'SUCCESSFUL'],
+    ['change', 'SUCCESSFUL'],
+    ['required margin', 'FAILED'],
+  ] as const)('a plain text reply to a %s is %s', async (kind, status) => {
+    const k = kinds.find((entry) => entry.kind === kind)!;
+    request.mockResolvedValue(ok('Insufficient funds'));
+    const { store, slice } = makeStore();
+    store.dispatch(k.action());
+    await settle();
+    expect(slice()[k.status]).toBe(status);
+  });
+
   test('an empty result of the client is a failure without details', async () => {
     request.mockResolvedValue(undefined);
     const { store, slice } = makeStore();

@@ -14,6 +14,7 @@ import { orderPreviewService } from '../../services/orderPreviewService';
 import { failureText, showFlowAlert } from '../OrderPreview/flowAlert';
 import { takeSingleFlight, type SingleFlightRecord } from '../../store/takeSingleFlight';
 import { showToast } from '../../platform/toast';
+import { readableReply } from '../OrderPreview/replyBody';
 import type { ReplyBody } from '../OrderPreview/types';
 import {
   cancelPendingTradesFailedAction,
@@ -64,7 +65,7 @@ export const newOrderWorker = recordedRequestWorker<
   failureLog: 'Order request failed:',
   send: (payload) => orderPreviewService.buyRequest(payload.data, payload.action),
   succeeded: (response, _payload, origin) =>
-    getBuySellSuccessAction(response.data as ReplyBody, origin),
+    getBuySellSuccessAction(readableReply<ReplyBody>(response.data), origin),
   failed: getBuySellFailedAction,
   // Whatever the server said; the ticket that sent it adds its own toast.
   beforeFailure: (_failure, origin) => {
@@ -81,7 +82,10 @@ export const closeOrderWorker = recordedRequestWorker<
 >({
   failureLog: 'Close request failed:',
   send: (payload) => closeOrderService.closeOrderTradeRequest(payload),
-  succeeded: (response, _payload, origin) => getCloseOrderSuccessAction(response, origin),
+  succeeded: (response, _payload, origin) => {
+    readableReply(response.data);
+    return getCloseOrderSuccessAction(response, origin);
+  },
   failed: getCloseOrderFailedAction,
   beforeFailure: alertFailureText,
   afterSuccess: (recorded, origin) =>
@@ -96,7 +100,7 @@ export const modifyTradeWorker = recordedRequestWorker<
   failureLog: 'Trade modification failed:',
   send: (payload) => modifyTradeService.ModifyRequest(payload.data),
   succeeded: (response, _payload, origin) =>
-    getModifyTradeSuccessAction(response.data as ReplyBody, origin),
+    getModifyTradeSuccessAction(readableReply<ReplyBody>(response.data), origin),
   failed: getModifyTradeFailedAction,
   beforeFailure: alertFailureText,
   afterSuccess: (recorded, origin) => tellAccepted(origin, recorded.payload),
@@ -111,7 +115,7 @@ export const cancelPendingWorker = recordedRequestWorker<
   send: (payload) => instrumentOverviewService.cancelPendingOrdersRequest(payload.data),
   succeeded: (response, payload, origin) =>
     cancelPendingTradesSuccessAction(
-      deletionResult(response.data, payload.deleteOrderData),
+      deletionResult(readableReply(response.data), payload.deleteOrderData),
       origin,
     ),
   failed: cancelPendingTradesFailedAction,
@@ -139,7 +143,9 @@ function inFlightRecord(kind: OrderRequestKind): SingleFlightRecord<OriginAction
 export const requiredMarginWorker = recordedRequestWorker<RequiredMarginRequest>({
   failureLog: 'requiredMargin..ERR......',
   send: (payload) => instrumentOverviewService.requiredMarginRequest(payload),
-  succeeded: (response) => requiredMarginSuccessAction(response.data as ReplyBody),
+  // The margin question has no text answer: only a record can enable the order button.
+  succeeded: (response) =>
+    requiredMarginSuccessAction(readableReply<ReplyBody>(response.data, { textAllowed: false })),
   failed: requiredMarginFailedAction,
   beforeFailure: alertFailureText,
 });
