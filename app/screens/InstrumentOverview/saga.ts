@@ -35,6 +35,7 @@ import {
   requiredMarginSuccessAction,
 } from './actions';
 import { deletionResult, showDeletionFailedAlert } from './deletionResult';
+import { watchLateConfirmations } from './lateConfirmation';
 import {
   REFUSED_TEXT,
   type OrderRequestKind,
@@ -166,5 +167,6 @@ export function* instrumentOverviewFlow(): SagaIterator {
       inFlightRecord('cancel'),
     ),
     takeLatestSafely(requiredMarginRequestAction.type, requiredMarginWorker),
+    watchLateConfirmations(),
   ]);
 }
