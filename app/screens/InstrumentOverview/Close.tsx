@@ -33,6 +33,7 @@ import {
   UNUSABLE_PNL,
   buildCloseOrderRequest,
   closingPnlFor,
+  closingPnlText,
   editClosingSize,
   isClosingSizeUsable,
   lacksRate,
@@ -216,14 +217,7 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
   const currency = account?.DefaultSymbol ?? '';
   const digit = instrumentData.digit;
   const pnlNumber = readDecimal(positionPnl);
-  const closingShown = (() => {
-    if (readDecimal(closingPnl) === 0) {
-      if (readDecimal(tradeData.CRate) === 0) return '?';
-      if (Number.isNaN(readDecimal(tradeData.U))) return '-';
-      return '0.00';
-    }
-    return currencyFormat(closingPnl, DIGITS, currency);
-  })();
+  const closingShown = closingPnlText(closingPnl, tradeData, currency);
   const openTime = position?.OT;
   const sessionValid = instrumentData.isValidSession === true;
   const sizeText = closingSize === 0 ? '' : textOf(closingSize);
