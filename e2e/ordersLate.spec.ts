@@ -30,6 +30,7 @@ import {
   signIn,
   simTrades,
 } from './overviewHelpers';
+import { countLabel, expectTabLabel, positionsTab } from './ordersHelpers';
 import { openAccountTab } from './sessionHelpers';
 
 test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not available');
@@ -248,5 +249,29 @@ test.describe('order forms with every order endpoint answering 3 s late', () => 
     await expect(page.getByTestId('instrument-overview')).toHaveCount(0);
     await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
     await expect(page.getByTestId('positions-screen')).toBeVisible();
+  });
+
+  test('an order whose execution report is lost: the client is told it is late and the lists catch up', async ({
+    page,
+  }) => {
+    const open = (await simTrades()).filter((trade) => trade.OS === 50).length;
+    await signIn(page);
+    const screen = await openFromPrice(page, 'EURUSD', 'buy');
+    const place = await readyMarket(screen);
+    // The trading socket sends only keepalives: the execution report of this order is lost.
+    await admin('keepalivesOnly', { channel: 'gc2', enabled: true });
+    await place.click();
+    await expect(onItsWay(screen)).toHaveCount(0, { timeout: ANSWER_TIMEOUT });
+    await admin('keepalivesOnly', { channel: 'gc2', enabled: false });
+    // Back on the Trades tab, whose list takes the fresh trade list.
+    await screen.getByTestId('header-back').click();
+    await expect(
+      page.getByText(
+        'Your order was sent. Its confirmation is late; the lists are being brought up to date.',
+      ),
+    ).toBeVisible({ timeout: ANSWER_TIMEOUT });
+    await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
+    expect(await count(BUY_PATH)).toBe(1);
+    await expectTabLabel(positionsTab(page), countLabel('POSITIONS', open + 1));
   });
 });
