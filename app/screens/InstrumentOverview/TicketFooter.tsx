@@ -48,6 +48,7 @@ export function TicketFooter({ kind, busy, text, onPress, disabled, testID }: Ti
 const styles = StyleSheet.create({
   bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
   onItsWay: {
+    marginTop: 6,
     color: COLORS.accountHeaderTitleColor,
     fontSize: 12,
     textAlign: 'center',
