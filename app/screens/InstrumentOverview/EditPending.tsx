@@ -23,6 +23,7 @@ import { isZeroLike, readDecimal, roundToNumber, roundToText } from '../../utils
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getTopSelectedTab } from '../Positions/actions';
 import { cancelPendingTradesRequestAction, getModifyTradeRequestAction } from './actions';
+import { pendingStopHandlers } from './pendingStops';
 import { LevelField, SizeField, StopFields } from './TicketFields';
 import { sideOf } from './orderInFlight';
 import { OnItsWayLine } from './TicketFooter';
@@ -43,11 +44,10 @@ import {
   stepLevel,
   type LevelKind,
 } from './marketOrderForm';
-import { INVALID_LEVEL_KEY, buildPendingModifyRequest, levelFieldText } from './modifyForm';
+import { buildPendingModifyRequest, levelFieldText } from './modifyForm';
 import {
   checkPendingLevel,
   derivePendingType,
-  pendingLevelInRange,
   pendingPrefill,
   type PendingType,
 } from './pendingOrderForm';
@@ -327,57 +327,30 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
 
   // --- Take profit and stop loss ---
 
-  const onStopChange = (kind: LevelKind, text: string) => {
-    if (text === '') {
-      setStopField(kind, '');
-      setError(kind, '');
-      return;
-    }
-    if (!isPriceKeystroke(text, digit) || errorsRef.current.op !== '') return;
-    setStopField(kind, text);
-    if (
-      pendingLevelInRange(kind, text, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      fullTest(kind, text);
-    } else {
-      setError(kind, translate(INVALID_LEVEL_KEY[kind]));
-    }
-  };
-
-  const onStopTouch = (kind: LevelKind) => {
-    checkPrice(fields.current.level);
-    if (runtime.tradeDirection === undefined) {
-      showToast(EDIT_TEXTS.selectDirection);
-      return;
-    }
-    if (isZeroLike(fields.current.level) || !isZeroLike(fields.current[kind])) return;
-    const filled = pendingPrefill(kind, fields.current.level, workingType.current, instrumentData);
-    if (filled === undefined) return;
-    setStopField(kind, filled);
-    setError(kind, '');
-  };
-
-  const onStopStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
-    if (runtime.tradeDirection === undefined) {
+  const stops = pendingStopHandlers({
+    instrument: instrumentData,
+    priceStep,
+    fields,
+    levelError: () => errorsRef.current.op,
+    setStopField,
+    setError,
+    check: (kind, value) => fullTest(kind, value),
+    prefill: (kind) =>
+      pendingPrefill(kind, fields.current.level, workingType.current, instrumentData),
+    mayPrefill: () => {
+      checkPrice(fields.current.level);
+      if (runtime.tradeDirection === undefined) {
+        showToast(EDIT_TEXTS.selectDirection);
+        return false;
+      }
+      return !isZeroLike(fields.current.level);
+    },
+    mayStep: () => {
+      if (runtime.tradeDirection !== undefined) return true;
       showDirectionToastOnce();
-      return;
-    }
-    const current = fields.current[kind];
-    if (isZeroLike(current)) {
-      onStopTouch(kind);
-      return;
-    }
-    const next = stepLevel(current, step, priceStep, digit);
-    if (!(readDecimal(next) > 0)) return;
-    setStopField(kind, next);
-    if (
-      pendingLevelInRange(kind, next, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      fullTest(kind, next);
-    } else {
-      setError(kind, translate(INVALID_LEVEL_KEY[kind]));
-    }
-  };
+      return false;
+    },
+  });
 
   // --- Update and Delete ---
 
@@ -461,10 +434,10 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
           values={{ tp: takeProfit, sl: stopLoss }}
           errors={errors}
           handlers={{
-            change: onStopChange,
-            touch: onStopTouch,
+            change: stops.change,
+            touch: stops.touch,
             blur: (kind) => fullTest(kind),
-            step: onStopStep,
+            step: stops.step,
           }}
           testPrefix="edit"
         />

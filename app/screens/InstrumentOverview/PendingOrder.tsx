@@ -24,6 +24,7 @@ import {
   getSelectedTradeDirectionAction,
   requiredMarginRequestAction,
 } from './actions';
+import { pendingStopHandlers } from './pendingStops';
 import { LevelField, SizeField, StopFields } from './TicketFields';
 import { useDebouncedQuestion, useQuotes, useRequiredMarginAnswer } from './ticketWiring';
 import { MarginPanel } from './TicketFooter';
@@ -59,7 +60,6 @@ import {
   isPendingOrderEnabled,
   isPendingType,
   levelError,
-  pendingLevelInRange,
   pendingPrefill,
   sidePriceOf,
   suggestedLevel,
@@ -76,10 +76,6 @@ type Errors = Record<ErrorKey, string>;
 
 const NO_ERRORS: Errors = { op: '', lot: '', sl: '', tp: '' };
 const LEVEL_DRAFT: Record<LevelKind, DraftName> = { sl: 'pendingSLValue', tp: 'pendingTPValue' };
-const INVALID_KEY: Record<LevelKind, string> = {
-  sl: 'PORTFOLIO.INVALID_STOPLOSS_PRICE',
-  tp: 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',
-};
 
 function seedText(price: unknown, digit: unknown): string | undefined {
   if (price === '' || price === undefined || price === null) return undefined;
@@ -510,55 +506,26 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
 
   // --- Take profit and stop loss ---
 
-  const onStopChange = (kind: LevelKind, text: string) => {
-    if (text === '') {
-      setStopField(kind, '');
-      setError(kind, '');
-      return;
-    }
-    if (!isPriceKeystroke(text, instrumentData.digit) || errorsRef.current.op !== '') return;
-    setStopField(kind, text);
-    if (
-      pendingLevelInRange(kind, text, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      runStopCheck(kind, text);
-    } else {
-      setError(kind, translate(INVALID_KEY[kind]));
-    }
-  };
-
-  const onStopTouch = (kind: LevelKind) => {
-    checkPrice();
-    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
-    const levelText = fields.current.level;
-    if (isZeroLike(levelText) || errorsRef.current.op !== '') {
-      setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
-      return;
-    }
-    if (!isZeroLike(fields.current[kind])) return;
-    const filled = pendingPrefill(kind, levelText, typeRef.current, instrumentData);
-    if (filled === undefined) return;
-    setStopField(kind, filled);
-    setError(kind, '');
-  };
-
-  const onStopStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
-    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
-    const current = fields.current[kind];
-    if (isZeroLike(current)) {
-      onStopTouch(kind);
-      return;
-    }
-    const next = stepLevel(current, step, priceStep, instrumentData.digit);
-    setStopField(kind, next);
-    if (
-      pendingLevelInRange(kind, next, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      runStopCheck(kind, next);
-    } else {
-      setError(kind, translate(INVALID_KEY[kind]));
-    }
-  };
+  const stops = pendingStopHandlers({
+    instrument: instrumentData,
+    priceStep,
+    fields,
+    levelError: () => errorsRef.current.op,
+    setStopField,
+    setError,
+    check: (kind, value) => runStopCheck(kind, value),
+    prefill: (kind) => pendingPrefill(kind, fields.current.level, typeRef.current, instrumentData),
+    mayPrefill: () => {
+      checkPrice();
+      if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return false;
+      if (isZeroLike(fields.current.level) || errorsRef.current.op !== '') {
+        setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
+        return false;
+      }
+      return true;
+    },
+    mayStep: () => runtime.tradeDirection === 1 || runtime.tradeDirection === 2,
+  });
 
   // --- Placing ---
 
@@ -628,10 +595,10 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
           values={{ tp: takeProfit, sl: stopLoss }}
           errors={errors}
           handlers={{
-            change: onStopChange,
-            touch: onStopTouch,
+            change: stops.change,
+            touch: stops.touch,
             blur: (kind) => runStopCheck(kind),
-            step: onStopStep,
+            step: stops.step,
           }}
           testPrefix="pending"
         />
