@@ -20,20 +20,20 @@ import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
 import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
-import {
-  getBuySellRequestAction,
-  getSelectedTradeDirectionAction,
-  requiredMarginRequestAction,
-} from './actions';
+import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
 import { SizeField, StopFields } from './TicketFields';
-import { quoteFor, useDebouncedQuestion, useRequiredMarginAnswer } from './ticketWiring';
 import {
-  DIRECTION_TOAST_GATE_MS,
+  quoteFor,
+  requiredMarginQuestion,
+  useDebouncedQuestion,
+  useDirectionToastGate,
+  useRequiredMarginAnswer,
+} from './ticketWiring';
+import {
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
   TEXTS,
   buildMarketOrderRequest,
-  buildRequiredMarginRequest,
   checkBeforePlacing,
   checkLevel,
   editSize,
@@ -108,7 +108,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
 
   const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setError = useCallback((key: keyof Errors, message: string) => {
     setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));
@@ -146,44 +145,31 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [setError, setLevelField],
   );
 
+  const directionToast = useDirectionToastGate();
   const requiredMarginCalculation = useCallback(
     (lots: string) => {
-      const instrument = instrumentRef.current;
       const price = sidePrice();
-      const figures = runtime.gc2Response115Data;
       const side = runtime.tradeDirection;
-      if (Number.isFinite(price) && figures && (side === 1 || side === 2)) {
-        const volumes = openVolumes(
-          runtime.GC2List,
-          instrument.localName,
-          instrument.contractSize,
-          volDecimalRef.current,
-        );
-        ticketShared.buyVolume = volumes.buy;
-        ticketShared.sellVolume = volumes.sell;
-        setMarginLoading(true);
-        dispatch(
-          requiredMarginRequestAction(
-            buildRequiredMarginRequest(
-              lots,
-              instrument,
-              side,
-              price,
-              figures,
-              runtime.defaultAccount ?? accountRef.current ?? undefined,
-              volumes,
-            ),
-          ),
-        );
-      } else if (side === undefined && ticketShared.directionToastOpen) {
-        ticketShared.directionToastOpen = false;
-        showToast(TEXTS.selectDirectionWhileTyping);
-        gateTimer.current = setTimeout(() => {
-          ticketShared.directionToastOpen = true;
-        }, DIRECTION_TOAST_GATE_MS);
+      if (side === undefined) {
+        directionToast.tell();
+        return;
       }
+      if (!Number.isFinite(price) || (side !== 1 && side !== 2)) return;
+      const question = requiredMarginQuestion(
+        lots,
+        instrumentRef.current,
+        side,
+        price,
+        volDecimalRef.current,
+        accountRef.current,
+      );
+      if (!question) return;
+      ticketShared.buyVolume = question.volumes.buy;
+      ticketShared.sellVolume = question.volumes.sell;
+      setMarginLoading(true);
+      dispatch(question.action);
     },
-    [dispatch],
+    [dispatch, directionToast],
   );
 
   const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
@@ -193,7 +179,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     () => () => {
       // Removal (a switch to the pending ticket) keeps the side; only a loss of focus forgets it.
       removing.current = true;
-      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     },
     [],
   );
@@ -226,7 +211,7 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       ticketShared.buyVolume = volumes.buy;
       ticketShared.sellVolume = volumes.sell;
 
-      ticketShared.directionToastOpen = true;
+      directionToast.reopen();
       writeDraft('navigationPendingState', PENDING_ORDER_STATE);
       setErrors((current) => ({ ...current, sl: '', tp: '' }));
 
@@ -270,7 +255,7 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
         runtime.tradeDirection = undefined;
         dispatch(getSelectedTradeDirectionAction(null));
       };
-    }, [dispatch, requestMargin, runLevelCheck, setError]),
+    }, [directionToast, dispatch, requestMargin, runLevelCheck, setError]),
   );
 
   // At mount and at every change of side: the levels are measured from the new side.

@@ -19,26 +19,24 @@ import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
 import { isZeroLike, readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
-import {
-  getBuySellRequestAction,
-  getSelectedTradeDirectionAction,
-  requiredMarginRequestAction,
-} from './actions';
+import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
 import { pendingStopHandlers } from './pendingStops';
 import { LevelField, SizeField, StopFields } from './TicketFields';
-import { useDebouncedQuestion, useQuotes, useRequiredMarginAnswer } from './ticketWiring';
+import {
+  requiredMarginQuestion,
+  useDebouncedQuestion,
+  useDirectionToastGate,
+  useQuotes,
+  useRequiredMarginAnswer,
+} from './ticketWiring';
 import { MarginPanel } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
 import {
-  DIRECTION_TOAST_GATE_MS,
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
-  TEXTS,
-  buildRequiredMarginRequest,
   editSize,
   isPriceKeystroke,
   minStopDistance,
-  openVolumes,
   priceStepOf,
   rangeMessage,
   readDraft,
@@ -130,9 +128,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   accountRef.current = account;
   const volDecimalRef = useRef<number | undefined>(undefined);
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
-  const directionToastOpen = useRef(true);
   const removing = useRef(false);
-  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -201,46 +197,30 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     setMarginSufficient(false);
   }, []);
 
+  const directionToast = useDirectionToastGate();
   const requiredMarginCalculation = useCallback(
     (lots: string) => {
-      const instrument = instrumentRef.current;
       const side = runtime.tradeDirection;
-      const price = sidePriceOf(side, prices.current);
-      const figures = runtime.gc2Response115Data;
-      const levelValue = readDecimal(fields.current.level);
       if (side === undefined) {
-        if (directionToastOpen.current) {
-          directionToastOpen.current = false;
-          showToast(TEXTS.selectDirectionWhileTyping);
-          gateTimer.current = setTimeout(() => {
-            directionToastOpen.current = true;
-          }, DIRECTION_TOAST_GATE_MS);
-        }
+        directionToast.tell();
         return;
       }
-      if (!(price > 0) || !figures || !(levelValue > 0)) return;
-      const volumes = openVolumes(
-        runtime.GC2List,
-        instrument.localName,
-        instrument.contractSize,
+      const price = sidePriceOf(side, prices.current);
+      const levelValue = readDecimal(fields.current.level);
+      if (!(price > 0) || !(levelValue > 0) || (side !== 1 && side !== 2)) return;
+      const question = requiredMarginQuestion(
+        lots,
+        instrumentRef.current,
+        side,
+        levelValue,
         volDecimalRef.current,
+        accountRef.current,
       );
+      if (!question) return;
       setMarginLoading(true);
-      dispatch(
-        requiredMarginRequestAction(
-          buildRequiredMarginRequest(
-            lots,
-            instrument,
-            side,
-            levelValue,
-            figures,
-            runtime.defaultAccount ?? accountRef.current ?? undefined,
-            volumes,
-          ),
-        ),
-      );
+      dispatch(question.action);
     },
-    [dispatch],
+    [dispatch, directionToast],
   );
 
   const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
@@ -262,7 +242,6 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     return () => {
       // Removal keeps the side; only a loss of focus forgets it.
       removing.current = true;
-      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     };
   }, []);
   useQuotes(instrumentData.localName, (depth) => {
@@ -282,7 +261,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
           setFiguresSeen(true);
         }
       });
-      directionToastOpen.current = true;
+      directionToast.reopen();
       setError('sl', '');
       setError('tp', '');
       writeDraft('navigationMarketState', MARKET_ORDER_STATE);
@@ -332,7 +311,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
         setLevelText('', false);
         prices.current = { ask: 0, bid: 0 };
       };
-    }, [checkPrice, dispatch, requestMargin, runStopCheck, setError, setLevelText]),
+    }, [checkPrice, directionToast, dispatch, requestMargin, runStopCheck, setError, setLevelText]),
   );
 
   // At opening and at every change of side.

@@ -8,11 +8,19 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EVENTS } from '../../config/constants';
 import { showToast } from '../../platform/toast';
 import { ApiStatus } from '../../store/apiStatus';
-import type { QuoteDepthLevel, QuotesStreamMessage } from '../../types/records';
+import { runtime } from '../../runtime/runtime';
+import type { QuoteDepthLevel, QuotesStreamMessage, TradingAccount } from '../../types/records';
 import { debounce } from '../../utils/debounce';
 import { bus } from '../../utils/eventBus';
-import { requiredMarginResetAction } from './actions';
-import { MARGIN_REQUEST_DELAY_MS } from './marketOrderForm';
+import { requiredMarginRequestAction, requiredMarginResetAction } from './actions';
+import {
+  DIRECTION_TOAST_GATE_MS,
+  MARGIN_REQUEST_DELAY_MS,
+  TEXTS,
+  buildRequiredMarginRequest,
+  openVolumes,
+  type TicketInstrument,
+} from './marketOrderForm';
 import { requiredMarginApiStatusSelector, requiredMarginDataSelector } from './selectors';
 
 /** The first depth level of a quotes message for the symbol; undefined for another one. */
@@ -100,4 +108,67 @@ export function useRequiredMarginAnswer(handlers: {
       dispatch(requiredMarginResetAction());
     }
   }, [status, reply, dispatch]);
+}
+
+/**
+ * The required-margin question for a size on the chosen side at `price`, with the open volumes
+ * of the instrument; undefined without the account's figures.
+ */
+export function requiredMarginQuestion(
+  lots: string,
+  instrument: TicketInstrument,
+  side: 1 | 2,
+  price: number,
+  volDecimal: number | undefined,
+  account: TradingAccount | null | undefined,
+):
+  | {
+      action: ReturnType<typeof requiredMarginRequestAction>;
+      volumes: { buy: number; sell: number };
+    }
+  | undefined {
+  const figures = runtime.gc2Response115Data;
+  if (!figures) return undefined;
+  const volumes = openVolumes(
+    runtime.GC2List,
+    instrument.localName,
+    instrument.contractSize,
+    volDecimal,
+  );
+  const body = buildRequiredMarginRequest(
+    lots,
+    instrument,
+    side,
+    price,
+    figures,
+    runtime.defaultAccount ?? account ?? undefined,
+    volumes,
+  );
+  return { action: requiredMarginRequestAction(body), volumes };
+}
+
+/**
+ * "Select direction" while the client types without a side: once, then not again for a while.
+ * `reopen` lets the next one through (a new showing of the ticket).
+ */
+export function useDirectionToastGate() {
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useMemo(
+    () => ({
+      tell() {
+        if (!open.current) return;
+        open.current = false;
+        showToast(TEXTS.selectDirectionWhileTyping);
+        timer.current = setTimeout(() => {
+          open.current = true;
+        }, DIRECTION_TOAST_GATE_MS);
+      },
+      reopen() {
+        open.current = true;
+      },
+    }),
+    [],
+  );
 }
