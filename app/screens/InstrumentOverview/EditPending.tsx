@@ -4,26 +4,25 @@
  * moved to the stop side of the market or back.
  */
 import { StackActions, useFocusEffect, type StackActionType } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
-import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
-import type { InstrumentRecord, QuotesStreamMessage, TradeRecord } from '../../types/records';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { timestampToDate } from '../../utils/dateFormat';
-import { bus } from '../../utils/eventBus';
 import { isValidOpenLevel } from '../../utils/orderLevelChecks';
 import { isZeroLike, readDecimal, roundToNumber, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getTopSelectedTab } from '../Positions/actions';
 import { cancelPendingTradesRequestAction, getModifyTradeRequestAction } from './actions';
 import { pendingStopHandlers } from './pendingStops';
+import { priceSeed, useQuotes } from './ticketWiring';
 import { LevelField, SizeField, StopFields } from './TicketFields';
 import { sideOf } from './orderInFlight';
 import { OnItsWayLine } from './TicketFooter';
@@ -68,12 +67,6 @@ type Errors = Record<ErrorKey, string>;
 
 const DELETE_SUBMITTED_KEY = 'EDIT.DELETE_TRADE_MSG';
 
-function priceText(value: unknown, digit: unknown): string | undefined {
-  if (value === '' || value === undefined || value === null) return undefined;
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
-}
-
 export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const dispatch = useDispatch();
   const account = useSelector(userAccountsListDataSelector);
@@ -105,12 +98,12 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     const selected = runtime.selectedSymbolData;
     return {
       ask:
-        priceText(instrumentData.askPrice, digit) ??
-        priceText(selected?.askPrice, selected?.digit) ??
+        priceSeed(instrumentData.askPrice, digit) ??
+        priceSeed(selected?.askPrice, selected?.digit) ??
         '0',
       bid:
-        priceText(instrumentData.bidPrice, digit) ??
-        priceText(selected?.bidPrice, selected?.digit) ??
+        priceSeed(instrumentData.bidPrice, digit) ??
+        priceSeed(selected?.bidPrice, selected?.digit) ??
         '0',
     };
   });
@@ -201,22 +194,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     showToast(EDIT_TEXTS.selectDirection);
   };
 
-  useEffect(() => {
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth = tick?.FeedInDepth?.[0];
-      if (!tick || !depth || tick.Symbol !== instrumentData.localName) return;
-      const next = { ask: depth.AskPrice, bid: depth.BidPrice };
-      pricesRef.current = next;
-      setPrices(next);
-      if (fields.current.level === '') return;
-      const ref = loadingRef.current
-        ? lastReference.current
-        : readDecimal(runtime.tradeDirection === 1 ? depth.AskPrice : depth.BidPrice);
-      onOpBlur(ref);
-    });
-    return offQuotes;
-  }, [instrumentData.localName, onOpBlur]);
+  useQuotes(instrumentData.localName, (depth) => {
+    const next = { ask: depth.AskPrice, bid: depth.BidPrice };
+    pricesRef.current = next;
+    setPrices(next);
+    if (fields.current.level === '') return;
+    const ref = loadingRef.current
+      ? lastReference.current
+      : readDecimal(runtime.tradeDirection === 1 ? depth.AskPrice : depth.BidPrice);
+    onOpBlur(ref);
+  });
 
   // The side of the order stays the app's side while the overview shows this form.
   useFocusEffect(

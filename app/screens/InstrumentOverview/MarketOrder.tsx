@@ -18,7 +18,7 @@ import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
-import { readDecimal, roundToText } from '../../utils/rounding';
+import { readDecimal } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
 import { SizeField, StopFields } from './TicketFields';
@@ -28,6 +28,7 @@ import {
   useDebouncedQuestion,
   useDirectionToastGate,
   useRequiredMarginAnswer,
+  priceSeed,
 } from './ticketWiring';
 import {
   MARKET_ORDER_STATE,
@@ -70,12 +71,6 @@ const LEVEL_DRAFT = { sl: 'marketSLValue', tp: 'marketTPValue' } as const;
 /** The ticket's price of the chosen side: the ask for a buy, the bid otherwise. */
 function sidePrice(): number {
   return readDecimal(runtime.tradeDirection === 1 ? ticketShared.ask : ticketShared.bid);
-}
-
-function seedText(price: unknown, digit: unknown): string | undefined {
-  if (price === '' || price === undefined || price === null) return undefined;
-  const n = readDecimal(price);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
 }
 
 export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
@@ -218,10 +213,10 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       // Seed the prices before any check measures a level against them.
       const selected = runtime.selectedSymbolData;
       ticketShared.ask =
-        seedText(instrument.askPrice, instrument.digit) ??
-        seedText(selected?.askPrice, selected?.digit) ??
+        priceSeed(instrument.askPrice, instrument.digit) ??
+        priceSeed(selected?.askPrice, selected?.digit) ??
         '0';
-      ticketShared.bid = seedText(selected?.bidPrice, selected?.digit) ?? '0';
+      ticketShared.bid = priceSeed(selected?.bidPrice, selected?.digit) ?? '0';
 
       const lot = readDraft('marketLotValue');
       const sl = readDraft('marketSLValue');

@@ -28,6 +28,7 @@ import {
   useDirectionToastGate,
   useQuotes,
   useRequiredMarginAnswer,
+  priceSeed,
 } from './ticketWiring';
 import { MarginPanel } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
@@ -74,12 +75,6 @@ type Errors = Record<ErrorKey, string>;
 
 const NO_ERRORS: Errors = { op: '', lot: '', sl: '', tp: '' };
 const LEVEL_DRAFT: Record<LevelKind, DraftName> = { sl: 'pendingSLValue', tp: 'pendingTPValue' };
-
-function seedText(price: unknown, digit: unknown): string | undefined {
-  if (price === '' || price === undefined || price === null) return undefined;
-  const n = readDecimal(price);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
-}
 
 function readSelectedOrderType(): PendingType | undefined {
   const value = runtime.orderDrafts.selectedOrderType;
@@ -231,12 +226,12 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     const selected = runtime.selectedSymbolData;
     prices.current = {
       ask:
-        seedText(instrument.askPrice, instrument.digit) ??
-        seedText(selected?.askPrice, instrument.digit) ??
+        priceSeed(instrument.askPrice, instrument.digit) ??
+        priceSeed(selected?.askPrice, instrument.digit) ??
         '0',
       bid:
-        seedText(instrument.bidPrice, instrument.digit) ??
-        seedText(selected?.bidPrice, instrument.digit) ??
+        priceSeed(instrument.bidPrice, instrument.digit) ??
+        priceSeed(selected?.bidPrice, instrument.digit) ??
         '0',
     };
     return () => {

@@ -110,7 +110,6 @@ export const ticketShared = {
   bid: '0' as number | string,
   buyVolume: 0,
   sellVolume: 0,
-  directionToastOpen: true,
 };
 
 export function resetTicketShared(): void {
@@ -119,7 +118,6 @@ export function resetTicketShared(): void {
     bid: '0',
     buyVolume: 0,
     sellVolume: 0,
-    directionToastOpen: true,
   });
 }
 

@@ -11,6 +11,7 @@ import { ApiStatus } from '../../store/apiStatus';
 import { runtime } from '../../runtime/runtime';
 import type { QuoteDepthLevel, QuotesStreamMessage, TradingAccount } from '../../types/records';
 import { debounce } from '../../utils/debounce';
+import { readDecimal, roundToText } from '../../utils/rounding';
 import { bus } from '../../utils/eventBus';
 import { requiredMarginRequestAction, requiredMarginResetAction } from './actions';
 import {
@@ -171,4 +172,11 @@ export function useDirectionToastGate() {
     }),
     [],
   );
+}
+
+/** A price as a ticket first shows it, at the instrument's digits; undefined when unreadable. */
+export function priceSeed(price: unknown, digit: unknown): string | undefined {
+  if (price === '' || price === undefined || price === null) return undefined;
+  const n = readDecimal(price);
+  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
 }
