@@ -13,12 +13,7 @@ import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
-import type {
-  InstrumentRecord,
-  QuoteDepthLevel,
-  QuotesStreamMessage,
-  TradeRecord,
-} from '../../types/records';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { timestampToDate } from '../../utils/dateFormat';
 import { bus } from '../../utils/eventBus';
@@ -27,6 +22,7 @@ import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getAllocationResetAction, getModifyTradeRequestAction } from './actions';
 import { StopFields } from './TicketFields';
+import { useQuotes } from './ticketWiring';
 import { TicketFooter } from './TicketFooter';
 import { useOrderRequest } from './useOrderRequest';
 import { lacksRate } from './closeForm';
@@ -111,22 +107,16 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
     if (selected && trade) functionProfitCalculations(selected, [trade], selected);
     adoptTradeListRecord();
     const offTradeList = bus.on(EVENTS.GC2_TRADE_LIST, adoptTradeListRecord);
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth: QuoteDepthLevel | undefined = tick?.FeedInDepth?.[0];
-      const record = heldRef.current;
-      if (!tick || !depth || !trade || tick.Symbol !== trade.S) return;
-      if (!record || lacksRate(record)) return;
-      setCurrent(isBuy ? depth.BidPrice : depth.AskPrice);
-      functionProfitCalculations(depth, [record], instrumentData);
-    });
-    return () => {
-      offTradeList();
-      offQuotes();
-    };
+    return offTradeList;
     // Once per showing: the position and its instrument do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useQuotes(trade?.S, (depth) => {
+    const record = heldRef.current;
+    if (!record || lacksRate(record)) return;
+    setCurrent(isBuy ? depth.BidPrice : depth.AskPrice);
+    functionProfitCalculations(depth, [record], instrumentData);
+  });
 
   useFocusEffect(
     useCallback(() => {
