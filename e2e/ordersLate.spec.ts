@@ -261,10 +261,16 @@ test.describe('order forms with every order endpoint answering 3 s late', () => 
     // The trading socket sends only keepalives: the execution report of this order is lost.
     await admin('keepalivesOnly', { channel: 'gc2', enabled: true });
     await place.click();
-    await expect(onItsWay(screen)).toHaveCount(0, { timeout: ANSWER_TIMEOUT });
-    await admin('keepalivesOnly', { channel: 'gc2', enabled: false });
-    // Back on the Trades tab, whose list takes the fresh trade list.
+    await expect(onItsWay(screen)).toBeVisible();
+    // Back on the Trades tab at once: its list is the one the fresh trade list goes to.
     await screen.getByTestId('header-back').click();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(BUY_PATH)).map((request) => request.status), {
+        timeout: ANSWER_TIMEOUT,
+      })
+      .toEqual([200]);
+    await admin('keepalivesOnly', { channel: 'gc2', enabled: false });
     await expect(
       page.getByText(
         'Your order was sent. Its confirmation is late; the lists are being brought up to date.',

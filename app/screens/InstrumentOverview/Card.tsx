@@ -114,6 +114,14 @@ function useFieldEntry(
   const prefilling = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The press has ended but the prefilled text had not been drawn yet: select it once it is.
+  const selectWhenFilled = useRef(false);
+  useEffect(() => {
+    if (!selectWhenFilled.current || (value ?? '') === '') return;
+    selectWhenFilled.current = false;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(selectAll, 0);
+  });
   const selectAll = () => {
     const input = inputRef.current as unknown as SelectableInput | null;
     const length = shown.current.length;
@@ -127,6 +135,7 @@ function useFieldEntry(
     refused,
     onChangeText: (raw: string) => {
       prefilling.current = false;
+      selectWhenFilled.current = false;
       const text = normaliseDecimal(raw);
       setAttempt({ text, before: shown.current });
       onchange?.(text);
@@ -138,6 +147,10 @@ function useFieldEntry(
     onPressEnd: () => {
       if (!prefilling.current) return;
       prefilling.current = false;
+      if (shown.current === '') {
+        selectWhenFilled.current = true;
+        return;
+      }
       // After the press has placed the caret, so the selection stands.
       clearTimeout(timer.current);
       timer.current = setTimeout(selectAll, 0);
