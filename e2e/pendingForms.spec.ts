@@ -162,7 +162,10 @@ test.describe('pending order edit form', () => {
     await form.getByTestId('edit-update').dblclick();
     // The confirmation's own toast may take the place of this one at once.
     await expect(
-      page.getByText('Trade edited successfully').or(page.getByTestId('order-confirmation')),
+      page
+        .getByText('Trade edited successfully')
+        .or(page.getByTestId('order-confirmation'))
+        .first(),
     ).toBeVisible();
     const sent = await requestsTo(MODIFY_PATH);
     expect(sent).toHaveLength(1);
