@@ -160,7 +160,13 @@ test.describe('pending order edit form', () => {
 
     await admin('clearRequests');
     await form.getByTestId('edit-update').dblclick();
-    await expect(page.getByText('Trade edited successfully')).toBeVisible();
+    // The confirmation's own toast may take the place of this one at once.
+    await expect(
+      page
+        .getByText('Trade edited successfully')
+        .or(page.getByTestId('order-confirmation'))
+        .first(),
+    ).toBeVisible();
     const sent = await requestsTo(MODIFY_PATH);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({

@@ -209,6 +209,42 @@ test.describe('market order ticket', () => {
     await expect(field(again, 'market-size')).toHaveValue('');
   });
 
+  test('a prefilled field is replaced by what is typed; a comma is a decimal point; a refusal says why', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const screen = await openFromPrice(page, 'EURUSD', 'buy');
+    const size = field(screen, 'market-size');
+    const selected = (input: typeof size) =>
+      expect
+        .poll(() =>
+          input.evaluate(
+            (el: HTMLInputElement) =>
+              el.selectionStart === 0 && el.selectionEnd === el.value.length,
+          ),
+        )
+        .toBe(true);
+    await size.click();
+    await expect(size).toHaveValue('0.01');
+    await selected(size);
+    await page.keyboard.type('5');
+    await expect(size).toHaveValue('5');
+    const tp = field(screen, 'market-tp');
+    await tp.click();
+    await expect(tp).toHaveValue('1.10001');
+    await selected(tp);
+    await page.keyboard.type('1,2');
+    await expect(tp).toHaveValue('1.2');
+    await page.keyboard.type('x');
+    await expect(tp).toHaveValue('1.2');
+    await expect(screen.getByTestId('market-tp-refused')).toHaveText(
+      'Only digits and one decimal point can be entered here.',
+    );
+    await page.keyboard.type('5');
+    await expect(tp).toHaveValue('1.25');
+    await expect(screen.getByTestId('market-tp-refused')).toHaveCount(0);
+  });
+
   test('a refused order says so and is not sent again', async ({ page }) => {
     await signIn(page);
     const screen = await openFromPrice(page, 'EURUSD', 'buy');

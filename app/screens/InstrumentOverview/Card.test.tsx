@@ -1,3 +1,4 @@
+import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
@@ -70,5 +71,71 @@ describe('Card', () => {
     render(<Card title="Take profit" onclick={onclick} />);
     fireEvent(input(), 'touchStart');
     expect(onclick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('entering a value', () => {
+  /** A form that takes a text only when `takes` says so, as the tickets' rules do. */
+  function Form({ takes, first = '' }: { takes: (text: string) => boolean; first?: string }) {
+    const [value, setValue] = React.useState(first);
+    return (
+      <Card
+        title="Take profit"
+        value={value}
+        onchange={(text) => (takes(text) ? setValue(text) : undefined)}
+        onclick={() => (value === '' ? setValue('1.10010') : undefined)}
+        testID="tp"
+      />
+    );
+  }
+  const fivePlaces = (text: string) => /^\d*\.?\d{0,5}$/.test(text);
+
+  it.each([
+    ['1,5', '1.5'],
+    ['0,00012', '0.00012'],
+    [',5', '.5'],
+    ['1.5', '1.5'],
+  ])('reads the decimal comma of %j as a point: %j', (typed, taken) => {
+    const onchange = jest.fn();
+    render(<Card title="Size" value="" onchange={onchange} />);
+    fireEvent.changeText(input(), typed);
+    expect(onchange).toHaveBeenCalledWith(taken);
+  });
+
+  it.each([
+    ['1.123456', 'That is more decimals than this field takes.'],
+    ['1.1a', 'Only digits and one decimal point can be entered here.'],
+    ['-1', 'Only digits and one decimal point can be entered here.'],
+  ])('says why %j was refused, and forgets it once a text is taken', (typed, reason) => {
+    render(<Form takes={fivePlaces} first="1.1" />);
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe('1.1');
+    expect(screen.getByTestId('tp-refused')).toHaveTextContent(reason);
+    fireEvent.changeText(input(), '1.12');
+    expect(input().props.value).toBe('1.12');
+    expect(screen.queryByTestId('tp-refused')).toBeNull();
+  });
+
+  it('selects the prefilled text once the press that filled it ends', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Form takes={fivePlaces} />);
+      const setSelection = jest.fn();
+      (input() as unknown as { instance: { setSelection: jest.Mock } }).instance.setSelection =
+        setSelection;
+      fireEvent(input(), 'touchStart');
+      fireEvent(input(), 'touchEnd');
+      React.act(() => jest.runAllTimers());
+      expect(input().props.value).toBe('1.10010');
+      expect(setSelection).toHaveBeenCalledWith(0, 7);
+      // A press on a filled field leaves the caret where it lands.
+      setSelection.mockClear();
+      fireEvent(input(), 'touchStart');
+      fireEvent(input(), 'touchEnd');
+      React.act(() => jest.runAllTimers());
+      expect(setSelection).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

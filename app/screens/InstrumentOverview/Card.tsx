@@ -3,7 +3,7 @@
  * size field and the error line. It holds no value: the form passes the text and decides what
  * every edit and button does.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,7 +18,8 @@ import { images } from '../../components/images';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale, touchableArea } from '../../theme';
 import { normalize } from '../../utils/normalize';
 
-import { touchStartProps } from './inputTouch';
+import { normaliseDecimal, refusalReason } from './fieldEntry';
+import { touchProps } from './inputTouch';
 
 export const SIZE_TITLE = 'Size';
 
@@ -28,7 +29,9 @@ type InputPassThrough = Omit<
   | 'onChangeText'
   | 'onBlur'
   | 'onTouchStart'
+  | 'onTouchEnd'
   | 'onPointerDown'
+  | 'onPointerUp'
   | 'onSubmitEditing'
   | 'clearButtonMode'
   | 'testID'
@@ -83,6 +86,78 @@ function StepButton({ icon, onPress, plain, testID }: StepButtonProps) {
   );
 }
 
+interface SelectableInput {
+  setSelection?(start: number, end: number): void;
+  select?(): void;
+}
+
+/**
+ * The entry behaviour of a field: a decimal comma is read as a point; a text the form leaves out
+ * gets a line saying why; a press on an empty field that the form prefills leaves the prefilled
+ * text selected, so what the client types next replaces it.
+ */
+function useFieldEntry(
+  value: string | undefined,
+  onchange: ((text: string) => void) | undefined,
+  onclick: (() => void) | undefined,
+) {
+  const inputRef = useRef<TextInput | null>(null);
+  // The last typed text and the field's text before it: while the field still shows the text
+  // before, the form did not take the typed one.
+  const [attempt, setAttempt] = useState<{ text: string; before: string } | null>(null);
+  const shown = useRef(value ?? '');
+  shown.current = value ?? '';
+  const refused =
+    attempt && attempt.text !== attempt.before && (value ?? '') === attempt.before
+      ? refusalReason(attempt.text)
+      : '';
+  const prefilling = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  // The press has ended but the prefilled text had not been drawn yet: select it once it is.
+  const selectWhenFilled = useRef(false);
+  useEffect(() => {
+    if (!selectWhenFilled.current || (value ?? '') === '') return;
+    selectWhenFilled.current = false;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(selectAll, 0);
+  });
+  const selectAll = () => {
+    const input = inputRef.current as unknown as SelectableInput | null;
+    const length = shown.current.length;
+    if (!input || length === 0) return;
+    if (input.setSelection) input.setSelection(0, length);
+    else input.select?.();
+  };
+
+  return {
+    inputRef,
+    refused,
+    onChangeText: (raw: string) => {
+      prefilling.current = false;
+      selectWhenFilled.current = false;
+      const text = normaliseDecimal(raw);
+      setAttempt({ text, before: shown.current });
+      onchange?.(text);
+    },
+    onPressStart: () => {
+      prefilling.current = shown.current === '';
+      onclick?.();
+    },
+    onPressEnd: () => {
+      if (!prefilling.current) return;
+      prefilling.current = false;
+      if (shown.current === '') {
+        selectWhenFilled.current = true;
+        return;
+      }
+      // After the press has placed the caret, so the selection stands.
+      clearTimeout(timer.current);
+      timer.current = setTimeout(selectAll, 0);
+    },
+  };
+}
+
 export function Card({
   title,
   subTitle,
@@ -106,6 +181,7 @@ export function Card({
   const hasError = typeof error === 'string' && error !== '';
   const textColor = hasError ? COLORS.persianRed : COLORS.textColor;
   const base = testID ?? title ?? 'card';
+  const entry = useFieldEntry(value, onchange, onclick);
 
   return (
     <View style={styles.block} testID={testID}>
@@ -133,9 +209,10 @@ export function Card({
           {...inputProps}
           contextMenuHidden
           value={value}
-          onChangeText={(text) => onchange?.(text)}
+          ref={entry.inputRef}
+          onChangeText={entry.onChangeText}
           onBlur={() => onblur?.()}
-          {...touchStartProps(() => onclick?.())}
+          {...touchProps(entry.onPressStart, entry.onPressEnd)}
           onSubmitEditing={() => handleReturnKey?.()}
           style={[styles.input, isClose && styles.inputClose, { color: textColor }]}
         />
@@ -152,6 +229,11 @@ export function Card({
       </View>
       {!isClose && title === SIZE_TITLE ? (
         <Text style={styles.minHint}>{`min ${min ?? ''}`}</Text>
+      ) : null}
+      {entry.refused !== '' ? (
+        <Text style={styles.refusedText} testID={`${base}-refused`} accessibilityRole="alert">
+          {entry.refused}
+        </Text>
       ) : null}
       {hasError ? (
         <View style={styles.errorLine}>
@@ -197,6 +279,11 @@ const styles = StyleSheet.create({
     borderRadius: normalize(8),
   },
   icon: { width: 14, height: 14 },
+  refusedText: {
+    fontSize: FONT_SIZE.font_12,
+    color: COLORS.slateGrey,
+    marginTop: moderateScale(4),
+  },
   input: {
     height: normalize(40),
     width: normalize(80),

@@ -173,7 +173,7 @@ export function Chart({ onClickBuySell, instrumentData, type = 'MARKET ORDER' }:
       <View style={orderStyles.buySellTopMainView}>
         <BuySellSpreadComponent
           from="chart"
-          closeTrade={runtime.type ?? type}
+          closeTrade={type}
           onClickBuySell={(side) => onClickBuySell(side)}
           selectedSymbol={runtime.selectedSymbolData}
           isButtonDisable={runtime.from}

@@ -7,15 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { images } from '../../components/images';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Alert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS, FONT_SIZE } from '../../theme';
 import type {
   InstrumentRecord,
@@ -31,20 +27,21 @@ import { zeroRoundOff } from '../../utils/numberFormat';
 import { profitCalculations, type ProfitPriceSource } from '../../utils/profit';
 import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
-import { getCloseOrderRequestAction, getCloseOrderResetAction } from './actions';
+import { getCloseOrderRequestAction } from './actions';
 import {
   CLOSE_TEXTS,
   UNUSABLE_PNL,
   buildCloseOrderRequest,
-  closeReplyOutcome,
   closingPnlFor,
+  closingPnlText,
   editClosingSize,
   isClosingSizeUsable,
   lacksRate,
   positionLots,
 } from './closeForm';
 import { MarginView } from './MarginView';
-import { closeOrderTradeApiStatusSelector, closeOrderTradeDataSelector } from './selectors';
+import { TicketFooter } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 
 export interface CloseProps {
   tradeData: TradeRecord;
@@ -60,15 +57,14 @@ function textOf(value: NumericInput | undefined): string {
 
 export function Close({ tradeData, instrumentData }: CloseProps) {
   const dispatch = useDispatch();
-  const apiStatus = useSelector(closeOrderTradeApiStatusSelector);
-  const reply = useSelector(closeOrderTradeDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
-  const totalLots = positionLots(tradeData, instrumentData);
   const isBuy = readDecimal(tradeData.SI) === BUY_SIDE;
 
-  const [closingSize, setClosingSize] = useState<string | number>(totalLots);
+  const [closingSize, setClosingSize] = useState<string | number>(() =>
+    positionLots(tradeData, instrumentData),
+  );
   const [marginReturned, setMarginReturned] = useState<NumericInput>(tradeData.UM);
   const [positionPnl, setPositionPnl] = useState<NumericInput>(() =>
     roundToText(readDecimal(tradeData.U), 2),
@@ -79,9 +75,13 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
   const [currentPrice, setCurrentPrice] = useState<NumericInput | undefined>(undefined);
   const [, setLastQuote] = useState<unknown>(undefined);
   const [position, setPosition] = useState<TradeRecord | undefined>(tradeData);
+  // The position as the trade list holds it now: a partial close leaves a smaller one.
+  const totalLots = positionLots(position ?? tradeData, instrumentData);
   const [error, setError] = useState('');
   const [disabled, setDisabled] = useState(false);
-  const [inFlight, setInFlight] = useState(false);
+  const inFlight = useOrderRequest('close', 'close', (answer) => {
+    if (answer.status === 'FAILED') setDisabled(false);
+  }).busy;
 
   // Listeners read the newest values through these.
   const sizeRef = useRef<string | number>(closingSize);
@@ -89,7 +89,8 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
   const lastProfit = useRef<TradeRecord[]>([]);
   const positionRef = useRef(position);
   positionRef.current = position;
-  const inFlightRef = useRef(false);
+  const inFlightRef = useRef(inFlight);
+  inFlightRef.current = inFlight;
 
   const functionProfitCalculations = useCallback(
     (
@@ -111,15 +112,27 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
     [instrumentData, totalLots],
   );
 
-  // The trade list may hold the conversion rate that the record passed in lacks.
+  // The trade list may hold the conversion rate that the record passed in lacks, or a new size
+  // after a partial close (the closing size then follows the whole position again).
   const adoptTradeListRecord = useCallback(() => {
-    if (!lacksRate(positionRef.current)) return;
     const entry = runtime.GC2List?.find((trade) => String(trade.TI) === String(tradeData.TI));
+    const held = positionRef.current;
+    if (entry && held && readDecimal(entry.OQ) !== readDecimal(held.OQ) && !lacksRate(entry)) {
+      const lots = positionLots(entry, instrumentData);
+      setPosition(entry);
+      positionRef.current = entry;
+      setClosingSize(lots);
+      sizeRef.current = lots;
+      setError('');
+      setDisabled(false);
+      return;
+    }
+    if (!lacksRate(held)) return;
     setPosition(entry);
     positionRef.current = entry;
     const selected = runtime.selectedSymbolData;
     if (entry && selected) functionProfitCalculations(selected, entry, selected);
-  }, [functionProfitCalculations, tradeData.TI]);
+  }, [functionProfitCalculations, instrumentData, tradeData.TI]);
 
   useEffect(() => {
     const selected = runtime.selectedSymbolData;
@@ -152,31 +165,9 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
     }, [instrumentData.localName, isBuy]),
   );
 
-  useEffect(() => {
-    if (!inFlightRef.current) return;
-    if (apiStatus === ApiStatus.SUCCESSFUL) {
-      inFlightRef.current = false;
-      setInFlight(false);
-      const outcome = closeReplyOutcome(reply);
-      if (outcome.kind === 'toast') showToast(outcome.text);
-      else {
-        Alert.alert(translate('PORTFOLIO.ERROR'), outcome.message, [
-          { text: translate('PORTFOLIO.OK') },
-        ]);
-      }
-      dispatch(getCloseOrderResetAction());
-    } else if (apiStatus === ApiStatus.FAILED) {
-      inFlightRef.current = false;
-      setInFlight(false);
-      showToast(CLOSE_TEXTS.failed);
-      setDisabled(false);
-      dispatch(getCloseOrderResetAction());
-    }
-  }, [apiStatus, reply, dispatch]);
-
   const onChangeSize = (text: string) => {
     const pnlInUse = lastProfit.current[0]?.U ?? positionPnl;
-    const edit = editClosingSize(text, tradeData, instrumentData, pnlInUse);
+    const edit = editClosingSize(text, positionRef.current ?? tradeData, instrumentData, pnlInUse);
     if (!edit) return;
     setClosingSize(edit.size);
     sizeRef.current = edit.size;
@@ -201,7 +192,7 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
       return;
     }
     const body = buildCloseOrderRequest(
-      tradeData,
+      positionRef.current ?? tradeData,
       account,
       instrumentData,
       sizeRef.current,
@@ -213,23 +204,20 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
       return;
     }
     setDisabled(true);
-    inFlightRef.current = true;
-    setInFlight(true);
-    dispatch(getCloseOrderRequestAction(body));
+    dispatch(
+      getCloseOrderRequestAction(body, {
+        form: 'close',
+        symbol: instrumentData.symbol,
+        side: isBuy ? 1 : 2,
+      }),
+    );
   };
 
   const volDecimal = brokerConnections?.[0]?.VolDecimal ?? 2;
   const currency = account?.DefaultSymbol ?? '';
   const digit = instrumentData.digit;
   const pnlNumber = readDecimal(positionPnl);
-  const closingShown = (() => {
-    if (readDecimal(closingPnl) === 0) {
-      if (readDecimal(tradeData.CRate) === 0) return '?';
-      if (Number.isNaN(readDecimal(tradeData.U))) return '-';
-      return '0.00';
-    }
-    return currencyFormat(closingPnl, DIGITS, currency);
-  })();
+  const closingShown = closingPnlText(closingPnl, tradeData, currency);
   const openTime = position?.OT;
   const sessionValid = instrumentData.isValidSession === true;
   const sizeText = closingSize === 0 ? '' : textOf(closingSize);
@@ -320,11 +308,12 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
       </ScrollView>
       <View style={styles.bottomPanel}>
         <MarginView usedMarginPerTrade={marginReturned} closingPNL={closingPnl} />
-        <ButtonWithLoader
+        <TicketFooter
+          kind="close"
+          busy={inFlight}
           text="Close Position"
           onPress={closeTradeApiCall}
-          isLoading={inFlight}
-          isDisabled={!sessionValid || disabled || inFlight}
+          disabled={!sessionValid || disabled}
           testID="close-position"
         />
       </View>

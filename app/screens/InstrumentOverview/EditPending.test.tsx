@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../../i18n';
-import { resetShownFeedback, shownAlerts, shownToasts } from '../../platform/shownFeedback';
+import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { loginInitialState, loginReducer } from '../Login/reducer';
@@ -15,7 +15,6 @@ import {
   getSelectedTradeDirectionAction,
 } from './actions';
 import { Edit } from './EditPending';
-import { resetModifyShared } from './modifyForm';
 import { Modify } from './ModifyPosition';
 import { instrumentOverviewReducer } from './reducer';
 
@@ -105,7 +104,6 @@ const of = (seen: Action[], type: string) =>
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   resetRuntime();
-  resetModifyShared();
   resetShownFeedback();
   navigation.dispatch.mockClear();
 });
@@ -181,36 +179,24 @@ describe('update and delete', () => {
       account_type: 1,
       order_type: 'pending',
     });
+    const origin = (sent[0] as unknown as ReturnType<typeof getModifyTradeRequestAction>).meta
+      .origin;
+    expect(origin).toMatchObject({ form: 'editPending', symbol: 'EURUSD' });
+    expect(screen.getByTestId('order-on-its-way')).toBeTruthy();
     act(() => {
-      store.dispatch(getModifyTradeSuccessAction({ success: true } as never));
+      store.dispatch(getModifyTradeSuccessAction({ success: true } as never, origin));
     });
-    expect(shownToasts().map((t) => t.text1)).toEqual(['Trade edited successfully']);
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
   });
 
-  it('shows a reply without success in the "Error" alert with one "Ok"', () => {
-    const { store } = setup();
+  it('an update answered while the position form was shown leaves "Update" enabled: one press, one request', () => {
+    const { store, seen, view } = setup();
+    fireEvent.changeText(input('edit-level'), '1.09900');
     fireEvent.press(screen.getByTestId('edit-update'));
-    act(() => {
-      store.dispatch(
-        getModifyTradeSuccessAction({ success: false, message: 'No such order' } as never),
-      );
-    });
-    expect(shownAlerts()[0]).toMatchObject({
-      title: 'Error',
-      message: 'No such order',
-      buttons: [{ text: 'Ok' }],
-    });
-  });
-
-  it('the outstanding update belongs to the edit form, not to the position form', () => {
-    const { store, view } = setup();
-    fireEvent.press(screen.getByTestId('edit-update'));
+    const first = of(seen, getModifyTradeRequestAction.type)[0] as unknown as ReturnType<
+      typeof getModifyTradeRequestAction
+    >;
     view.unmount();
-    act(() => {
-      store.dispatch(
-        getModifyTradeSuccessAction({ success: false, message: 'Late reply' } as never),
-      );
-    });
     const position = render(
       <Provider store={store}>
         <PaperProvider>
@@ -218,10 +204,24 @@ describe('update and delete', () => {
         </PaperProvider>
       </Provider>,
     );
-    expect(shownAlerts()).toHaveLength(0);
+    // One change at a time: the position form says the edit form's change is on its way.
+    expect(screen.getByTestId('order-on-its-way')).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        getModifyTradeSuccessAction(
+          { success: false, message: 'Late reply' } as never,
+          first.meta.origin,
+        ),
+      );
+    });
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
     position.unmount();
     render(form(store));
-    expect(shownAlerts()[0]).toMatchObject({ title: 'Error', message: 'Late reply' });
+    fireEvent.changeText(input('edit-level'), '1.09800');
+    expect(screen.getByTestId('edit-update')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('edit-update'));
+    fireEvent.press(screen.getByTestId('edit-update'));
+    expect(of(seen, getModifyTradeRequestAction.type)).toHaveLength(2);
   });
 
   it('deletes at once with the cancel body, once per press, and goes to the Trades tab', () => {

@@ -4,32 +4,29 @@
  * moved to the stop side of the market or back.
  */
 import { StackActions, useFocusEffect, type StackActionType } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
-import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type { InstrumentRecord, QuotesStreamMessage, TradeRecord } from '../../types/records';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { timestampToDate } from '../../utils/dateFormat';
-import { bus } from '../../utils/eventBus';
 import { isValidOpenLevel } from '../../utils/orderLevelChecks';
 import { isZeroLike, readDecimal, roundToNumber, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getTopSelectedTab } from '../Positions/actions';
-import {
-  cancelPendingTradesRequestAction,
-  getModifyTradeRequestAction,
-  getModifyTradeResetAction,
-} from './actions';
-import { Card } from './Card';
+import { cancelPendingTradesRequestAction, getModifyTradeRequestAction } from './actions';
+import { pendingStopHandlers } from './pendingStops';
+import { priceSeed, useQuotes } from './ticketWiring';
+import { LevelField, SizeField, StopFields } from './TicketFields';
+import { sideOf } from './orderInFlight';
+import { OnItsWayLine } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 import {
   EDIT_TEXTS,
   buildCancelPending,
@@ -46,26 +43,14 @@ import {
   stepLevel,
   type LevelKind,
 } from './marketOrderForm';
-import {
-  INVALID_LEVEL_KEY,
-  MODIFY_TEXTS,
-  buildPendingModifyRequest,
-  levelFieldText,
-  modifyReplyOutcome,
-  modifyShared,
-} from './modifyForm';
+import { buildPendingModifyRequest, levelFieldText } from './modifyForm';
 import {
   checkPendingLevel,
   derivePendingType,
-  pendingLevelInRange,
   pendingPrefill,
   type PendingType,
 } from './pendingOrderForm';
-import {
-  modifyTradeApiStatusSelector,
-  modifyTradeDataSelector,
-  selectedTradeDirectionSelector,
-} from './selectors';
+import { selectedTradeDirectionSelector } from './selectors';
 
 interface Navigation {
   dispatch: (action: StackActionType) => void;
@@ -82,16 +67,8 @@ type Errors = Record<ErrorKey, string>;
 
 const DELETE_SUBMITTED_KEY = 'EDIT.DELETE_TRADE_MSG';
 
-function priceText(value: unknown, digit: unknown): string | undefined {
-  if (value === '' || value === undefined || value === null) return undefined;
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
-}
-
 export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const dispatch = useDispatch();
-  const apiStatus = useSelector(modifyTradeApiStatusSelector);
-  const reply = useSelector(modifyTradeDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const storeDirection = useSelector(selectedTradeDirectionSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
@@ -113,17 +90,20 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const [takeProfit, setTakeProfit] = useState(() => levelFieldText(order?.TP, digit));
   const [stopLoss, setStopLoss] = useState(() => levelFieldText(order?.SL, digit));
   const [errors, setErrors] = useState<Errors>({ op: '', lot: '', sl: '', tp: '' });
-  const [loading, setLoading] = useState(modifyShared.pendingOutstanding);
+  // Busy while any change is on its way: one change of each kind at a time.
+  const loading = useOrderRequest('modify', 'editPending').busy;
+  const loadingRef = useRef(loading);
+  loadingRef.current = loading;
   const [prices, setPrices] = useState<{ ask: number | string; bid: number | string }>(() => {
     const selected = runtime.selectedSymbolData;
     return {
       ask:
-        priceText(instrumentData.askPrice, digit) ??
-        priceText(selected?.askPrice, selected?.digit) ??
+        priceSeed(instrumentData.askPrice, digit) ??
+        priceSeed(selected?.askPrice, selected?.digit) ??
         '0',
       bid:
-        priceText(instrumentData.bidPrice, digit) ??
-        priceText(selected?.bidPrice, selected?.digit) ??
+        priceSeed(instrumentData.bidPrice, digit) ??
+        priceSeed(selected?.bidPrice, selected?.digit) ??
         '0',
     };
   });
@@ -214,22 +194,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     showToast(EDIT_TEXTS.selectDirection);
   };
 
-  useEffect(() => {
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth = tick?.FeedInDepth?.[0];
-      if (!tick || !depth || tick.Symbol !== instrumentData.localName) return;
-      const next = { ask: depth.AskPrice, bid: depth.BidPrice };
-      pricesRef.current = next;
-      setPrices(next);
-      if (fields.current.level === '') return;
-      const ref = modifyShared.pendingOutstanding
-        ? lastReference.current
-        : readDecimal(runtime.tradeDirection === 1 ? depth.AskPrice : depth.BidPrice);
-      onOpBlur(ref);
-    });
-    return offQuotes;
-  }, [instrumentData.localName, onOpBlur]);
+  useQuotes(instrumentData.localName, (depth) => {
+    const next = { ask: depth.AskPrice, bid: depth.BidPrice };
+    pricesRef.current = next;
+    setPrices(next);
+    if (fields.current.level === '') return;
+    const ref = loadingRef.current
+      ? lastReference.current
+      : readDecimal(runtime.tradeDirection === 1 ? depth.AskPrice : depth.BidPrice);
+    onOpBlur(ref);
+  });
 
   // The side of the order stays the app's side while the overview shows this form.
   useFocusEffect(
@@ -240,27 +214,6 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
       };
     }, [storeDirection]),
   );
-
-  // The outcome of this form's update, also one that came while the form was not shown.
-  useEffect(() => {
-    if (apiStatus === ApiStatus.SUCCESSFUL && modifyShared.pendingOutstanding) {
-      modifyShared.pendingOutstanding = false;
-      setLoading(false);
-      const outcome = modifyReplyOutcome(reply);
-      if (outcome.kind === 'toast') showToast(outcome.text);
-      else if (outcome.kind === 'alert') {
-        Alert.alert(translate('PORTFOLIO.ERROR'), outcome.message, [
-          { text: translate('PORTFOLIO.OK') },
-        ]);
-      }
-      dispatch(getModifyTradeResetAction());
-    } else if (apiStatus === ApiStatus.FAILED) {
-      modifyShared.pendingOutstanding = false;
-      setLoading(false);
-      showToast(MODIFY_TEXTS.failed);
-      dispatch(getModifyTradeResetAction());
-    }
-  }, [apiStatus, reply, dispatch]);
 
   const anyError = Object.values(errors).some((message) => message !== '');
   const enabled =
@@ -361,63 +314,36 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
 
   // --- Take profit and stop loss ---
 
-  const onStopChange = (kind: LevelKind, text: string) => {
-    if (text === '') {
-      setStopField(kind, '');
-      setError(kind, '');
-      return;
-    }
-    if (!isPriceKeystroke(text, digit) || errorsRef.current.op !== '') return;
-    setStopField(kind, text);
-    if (
-      pendingLevelInRange(kind, text, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      fullTest(kind, text);
-    } else {
-      setError(kind, translate(INVALID_LEVEL_KEY[kind]));
-    }
-  };
-
-  const onStopTouch = (kind: LevelKind) => {
-    checkPrice(fields.current.level);
-    if (runtime.tradeDirection === undefined) {
-      showToast(EDIT_TEXTS.selectDirection);
-      return;
-    }
-    if (isZeroLike(fields.current.level) || !isZeroLike(fields.current[kind])) return;
-    const filled = pendingPrefill(kind, fields.current.level, workingType.current, instrumentData);
-    if (filled === undefined) return;
-    setStopField(kind, filled);
-    setError(kind, '');
-  };
-
-  const onStopStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
-    if (runtime.tradeDirection === undefined) {
+  const stops = pendingStopHandlers({
+    instrument: instrumentData,
+    priceStep,
+    fields,
+    levelError: () => errorsRef.current.op,
+    setStopField,
+    setError,
+    check: (kind, value) => fullTest(kind, value),
+    prefill: (kind) =>
+      pendingPrefill(kind, fields.current.level, workingType.current, instrumentData),
+    mayPrefill: () => {
+      checkPrice(fields.current.level);
+      if (runtime.tradeDirection === undefined) {
+        showToast(EDIT_TEXTS.selectDirection);
+        return false;
+      }
+      return !isZeroLike(fields.current.level);
+    },
+    mayStep: () => {
+      if (runtime.tradeDirection !== undefined) return true;
       showDirectionToastOnce();
-      return;
-    }
-    const current = fields.current[kind];
-    if (isZeroLike(current)) {
-      onStopTouch(kind);
-      return;
-    }
-    const next = stepLevel(current, step, priceStep, digit);
-    if (!(readDecimal(next) > 0)) return;
-    setStopField(kind, next);
-    if (
-      pendingLevelInRange(kind, next, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      fullTest(kind, next);
-    } else {
-      setError(kind, translate(INVALID_LEVEL_KEY[kind]));
-    }
-  };
+      return false;
+    },
+  });
 
   // --- Update and Delete ---
 
   const onUpdate = () => {
     // One press, one change: nothing more is sent until the outcome of this one.
-    if (modifyShared.pendingOutstanding || !order || !enabled) return;
+    if (loading || !order || !enabled) return;
     const slRefused = fullTest('sl');
     const tpRefused = fullTest('tp');
     const levelRefused = onOpBlur(reference);
@@ -438,9 +364,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     }
     const data = buildPendingModifyRequest(order, account?.AccountID, fields.current);
     if (!data) return;
-    modifyShared.pendingOutstanding = true;
-    setLoading(true);
-    dispatch(getModifyTradeRequestAction({ data }));
+    dispatch(
+      getModifyTradeRequestAction(
+        { data },
+        {
+          form: 'editPending',
+          symbol: instrumentData.symbol,
+          side: sideOf(runtime.tradeDirection),
+        },
+      ),
+    );
   };
 
   const onDelete = () => {
@@ -448,7 +381,12 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
     const payload = buildCancelPending(order, instrumentData.contractSize, account?.AccountID);
     if (!payload) return;
     deleting.current = true;
-    dispatch(cancelPendingTradesRequestAction(payload));
+    dispatch(
+      cancelPendingTradesRequestAction(payload, {
+        form: 'editPending',
+        symbol: instrumentData.symbol,
+      }),
+    );
     showToast(translate(DELETE_SUBMITTED_KEY));
     if (Platform.OS === 'android') dispatch(getTopSelectedTab({ tab: 'PendingTab' }));
     // Back to the tabs already in the stack: a plain navigate would push a second set on top.
@@ -460,26 +398,17 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
   return (
     <View style={styles.container} testID="edit-pending">
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title={translate('PORTFOLIO.ORDER_LEVEL')}
+        <LevelField
           value={level}
           error={errors.op}
-          onchange={onLevelChange}
-          onclick={onLevelTouch}
-          onClickDecrease={() => onLevelStep('decrease')}
-          onClickIncrease={() => onLevelStep('increase')}
+          handlers={{ change: onLevelChange, touch: onLevelTouch, step: onLevelStep }}
           testID="edit-level"
         />
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{ change: onSizeChange, touch: onSizeTouch, step: onSizeStep }}
           testID="edit-size"
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
@@ -488,27 +417,16 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
             {String(instrumentData.profitCurrency ?? '')}
           </Text>
         </View>
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onStopChange('tp', text)}
-          onblur={() => fullTest('tp')}
-          onclick={() => onStopTouch('tp')}
-          onClickDecrease={() => onStopStep('tp', 'decrease')}
-          onClickIncrease={() => onStopStep('tp', 'increase')}
-          testID="edit-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onStopChange('sl', text)}
-          onblur={() => fullTest('sl')}
-          onclick={() => onStopTouch('sl')}
-          onClickDecrease={() => onStopStep('sl', 'decrease')}
-          onClickIncrease={() => onStopStep('sl', 'increase')}
-          testID="edit-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: stops.change,
+            touch: stops.touch,
+            blur: (kind) => fullTest(kind),
+            step: stops.step,
+          }}
+          testPrefix="edit"
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
           <Text style={orderStyles.openTimeOrderIdTextStyle}>
@@ -522,6 +440,7 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
           </Text>
         </View>
       </ScrollView>
+      <OnItsWayLine kind="modify" busy={loading} />
       <View style={styles.buttons}>
         <View style={[styles.button, !enabled && styles.faded]}>
           <ButtonWithLoader

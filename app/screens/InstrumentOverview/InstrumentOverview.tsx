@@ -79,6 +79,8 @@ export function InstrumentOverview() {
     () => params.instrument ?? runtime.selectedSymbolData,
   );
   const [orderKind, setOrderKind] = useState<string | undefined>(() => initialOrderKind(params));
+  const orderKindRef = useRef(orderKind);
+  orderKindRef.current = orderKind;
   const [tabIndex, setTabIndex] = useState(() => firstTabIndex(params));
   const [chosenSide, setChosenSide] = useState<BarSide | undefined>(undefined);
   const [focusedValid, setFocusedValid] = useState<boolean | undefined>(undefined);
@@ -118,7 +120,12 @@ export function InstrumentOverview() {
         if (applied.hasPeriods) dispatch(setSelectedInstrumentData(applied.record));
       }
     }
-    if (checkPrevScreen('SearchInstruments', navigation)) runtime.type = 'MARKET ORDER';
+    // The process-wide kind follows the overview shown; the search's opening is a market order.
+    if (isFocused) {
+      runtime.type = checkPrevScreen('SearchInstruments', navigation)
+        ? 'MARKET ORDER'
+        : orderKindRef.current;
+    }
     clearOrderDrafts();
     // Runs on focus changes and on each new status of the session request, as the rows land.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -195,7 +202,8 @@ export function InstrumentOverview() {
         {tabIndex !== CHART_TAB ? (
           <BuySellSpreadComponent
             from={tabIndex === SPECIFICATIONS_TAB ? 'chart' : runtime.from}
-            closeTrade={runtime.type ?? orderKind}
+            // This screen's own kind: the bar lights the side its next order goes to.
+            closeTrade={orderKind}
             onClickBuySell={onClickBuySell}
             selectedSymbol={shown}
             isButtonDisable={runtime.from}

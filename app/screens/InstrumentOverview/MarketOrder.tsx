@@ -5,41 +5,36 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
-import { debounce } from '../../utils/debounce';
 import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
-import { readDecimal, roundToText } from '../../utils/rounding';
+import { readDecimal } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
+import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
+import { SizeField, StopFields } from './TicketFields';
 import {
-  getBuySellRequestAction,
-  getBuySellResetAction,
-  getSelectedTradeDirectionAction,
-  requiredMarginRequestAction,
-  requiredMarginResetAction,
-} from './actions';
-import { Card } from './Card';
-import { MarginView } from './MarginView';
+  quoteFor,
+  requiredMarginQuestion,
+  useDebouncedQuestion,
+  useDirectionToastGate,
+  useRequiredMarginAnswer,
+  priceSeed,
+} from './ticketWiring';
 import {
-  DIRECTION_TOAST_GATE_MS,
-  MARGIN_REQUEST_DELAY_MS,
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
   TEXTS,
   buildMarketOrderRequest,
-  buildRequiredMarginRequest,
   checkBeforePlacing,
   checkLevel,
   editSize,
@@ -47,7 +42,6 @@ import {
   isPriceKeystroke,
   levelInRange,
   openVolumes,
-  orderReplyToast,
   prefillLevel,
   priceStepOf,
   rangeMessage,
@@ -61,12 +55,8 @@ import {
   writeRequiredMargin,
   type LevelKind,
 } from './marketOrderForm';
-import {
-  buySellApiStatusSelector,
-  buySellDataSelector,
-  requiredMarginApiStatusSelector,
-  requiredMarginDataSelector,
-} from './selectors';
+import { MarginPanel } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 
 export interface MarketOrderProps {
   instrumentData: InstrumentRecord;
@@ -78,27 +68,17 @@ type Errors = Record<'lot' | 'sl' | 'tp', string>;
 const NO_ERRORS: Errors = { lot: '', sl: '', tp: '' };
 const LEVEL_DRAFT = { sl: 'marketSLValue', tp: 'marketTPValue' } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The ticket's price of the chosen side: the ask for a buy, the bid otherwise. */
 function sidePrice(): number {
   return readDecimal(runtime.tradeDirection === 1 ? ticketShared.ask : ticketShared.bid);
 }
 
-function seedText(price: unknown, digit: unknown): string | undefined {
-  if (price === '' || price === undefined || price === null) return undefined;
-  const n = readDecimal(price);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
-}
-
 export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   const dispatch = useDispatch();
-  const buySellApiStatus = useSelector(buySellApiStatusSelector);
-  const buySellData = useSelector(buySellDataSelector);
-  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
-  const requiredMarginData = useSelector(requiredMarginDataSelector);
+  // The flow tells the answer; an accepted order leaves the button off until the next change.
+  const order = useOrderRequest('order', 'market', (answer) =>
+    setButtonDisabled(answer.status === 'SUCCESSFUL'),
+  );
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
@@ -121,11 +101,8 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   accountRef.current = account;
   const volDecimalRef = useRef<number | undefined>(undefined);
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
-  const buySellStatusRef = useRef(buySellApiStatus);
-  buySellStatusRef.current = buySellApiStatus;
 
   const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setError = useCallback((key: keyof Errors, message: string) => {
     setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));
@@ -163,64 +140,47 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [setError, setLevelField],
   );
 
+  const directionToast = useDirectionToastGate();
   const requiredMarginCalculation = useCallback(
     (lots: string) => {
-      const instrument = instrumentRef.current;
       const price = sidePrice();
-      const figures = runtime.gc2Response115Data;
       const side = runtime.tradeDirection;
-      if (Number.isFinite(price) && figures && (side === 1 || side === 2)) {
-        const volumes = openVolumes(
-          runtime.GC2List,
-          instrument.localName,
-          instrument.contractSize,
-          volDecimalRef.current,
-        );
-        ticketShared.buyVolume = volumes.buy;
-        ticketShared.sellVolume = volumes.sell;
-        setMarginLoading(true);
-        dispatch(
-          requiredMarginRequestAction(
-            buildRequiredMarginRequest(
-              lots,
-              instrument,
-              side,
-              price,
-              figures,
-              runtime.defaultAccount ?? accountRef.current ?? undefined,
-              volumes,
-            ),
-          ),
-        );
-      } else if (side === undefined && ticketShared.directionToastOpen) {
-        ticketShared.directionToastOpen = false;
-        showToast(TEXTS.selectDirectionWhileTyping);
-        gateTimer.current = setTimeout(() => {
-          ticketShared.directionToastOpen = true;
-        }, DIRECTION_TOAST_GATE_MS);
+      if (side === undefined) {
+        directionToast.tell();
+        return;
       }
+      if (!Number.isFinite(price) || (side !== 1 && side !== 2)) return;
+      const question = requiredMarginQuestion(
+        lots,
+        instrumentRef.current,
+        side,
+        price,
+        volDecimalRef.current,
+        accountRef.current,
+      );
+      if (!question) return;
+      ticketShared.buyVolume = question.volumes.buy;
+      ticketShared.sellVolume = question.volumes.sell;
+      setMarginLoading(true);
+      dispatch(question.action);
     },
-    [dispatch],
+    [dispatch, directionToast],
   );
 
-  const requestMargin = useMemo(
-    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
-    [requiredMarginCalculation],
-  );
+  const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
 
+  const removing = useRef(false);
   useEffect(
     () => () => {
-      requestMargin.cancel();
-      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
+      // Removal (a switch to the pending ticket) keeps the side; only a loss of focus forgets it.
+      removing.current = true;
     },
-    [requestMargin],
+    [],
   );
 
   useFocusEffect(
     useCallback(() => {
       setButtonDisabled(true);
-      // An order still on its way keeps the ticket busy until its outcome arrives.
-      if (buySellStatusRef.current !== ApiStatus.PROCESSING) ticketShared.orderInFlight = false;
       let figuresSeen = false;
       const offFigures = bus.on(EVENTS.GC2_ACCOUNT_DETAILS_115, (payload: unknown) => {
         runtime.gc2Response115Data = payload as GC2AccountDetails;
@@ -230,9 +190,8 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
         }
       });
       const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-        const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-        const level = tick?.FeedInDepth?.[0];
-        if (!tick || !level || tick.Symbol !== instrumentRef.current.localName) return;
+        const level = quoteFor(payload, instrumentRef.current.localName);
+        if (!level) return;
         ticketShared.bid = level.BidPrice;
         ticketShared.ask = level.AskPrice;
       });
@@ -247,17 +206,17 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       ticketShared.buyVolume = volumes.buy;
       ticketShared.sellVolume = volumes.sell;
 
-      ticketShared.directionToastOpen = true;
+      directionToast.reopen();
       writeDraft('navigationPendingState', PENDING_ORDER_STATE);
       setErrors((current) => ({ ...current, sl: '', tp: '' }));
 
       // Seed the prices before any check measures a level against them.
       const selected = runtime.selectedSymbolData;
       ticketShared.ask =
-        seedText(instrument.askPrice, instrument.digit) ??
-        seedText(selected?.askPrice, selected?.digit) ??
+        priceSeed(instrument.askPrice, instrument.digit) ??
+        priceSeed(selected?.askPrice, selected?.digit) ??
         '0';
-      ticketShared.bid = seedText(selected?.bidPrice, selected?.digit) ?? '0';
+      ticketShared.bid = priceSeed(selected?.bidPrice, selected?.digit) ?? '0';
 
       const lot = readDraft('marketLotValue');
       const sl = readDraft('marketSLValue');
@@ -285,12 +244,13 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
 
       return () => {
         setMarginLoading(false);
-        runtime.tradeDirection = undefined;
-        dispatch(getSelectedTradeDirectionAction(null));
         offFigures();
         offQuotes();
+        if (removing.current) return;
+        runtime.tradeDirection = undefined;
+        dispatch(getSelectedTradeDirectionAction(null));
       };
-    }, [dispatch, requestMargin, runLevelCheck, setError]),
+    }, [directionToast, dispatch, requestMargin, runLevelCheck, setError]),
   );
 
   // At mount and at every change of side: the levels are measured from the new side.
@@ -311,40 +271,19 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     }
   }, [direction, requestMargin, runLevelCheck, setError]);
 
-  useEffect(() => {
-    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
-      const reply: unknown = requiredMarginData;
-      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
-        const response = isRecord(reply.response) ? reply.response : {};
-        const value = response.accountCurrency as number | string;
-        const sufficient = response.isSufficient === true;
-        setMarginLoading(false);
-        setShownMargin(value);
-        setMarginSufficient(sufficient);
-        writeRequiredMargin(value, sufficient);
-      }
-      dispatch(requiredMarginResetAction());
-    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
+  useRequiredMarginAnswer({
+    onAnswer: ({ value, sufficient }) => {
+      if (fields.current.size === '') return;
       setMarginLoading(false);
-      showToast(TEXTS.marginFailed);
-      dispatch(requiredMarginResetAction());
-    }
-  }, [requiredMarginApiStatus, requiredMarginData, dispatch]);
-
-  useEffect(() => {
-    if (!ticketShared.orderInFlight) return;
-    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
-      ticketShared.orderInFlight = false;
-      showToast(orderReplyToast(buySellData, instrumentRef.current.symbol));
-      dispatch(getBuySellResetAction());
-      setButtonDisabled(true);
-    } else if (buySellApiStatus === ApiStatus.FAILED) {
-      ticketShared.orderInFlight = false;
-      showToast(TEXTS.orderFailed);
-      dispatch(getBuySellResetAction());
-      setButtonDisabled(false);
-    }
-  }, [buySellApiStatus, buySellData, dispatch]);
+      setShownMargin(value);
+      setMarginSufficient(sufficient);
+      writeRequiredMargin(value, sufficient);
+    },
+    // A reply without a figure ends the wait too; the button stays off without a figure.
+    onNoFigure: () => setMarginLoading(false),
+    onFailed: () => setMarginLoading(false),
+    failedText: TEXTS.marginFailed,
+  });
 
   const requiredMargin = readRequiredMargin();
   const isMarketOpen = readIsMarketOpen();
@@ -460,7 +399,7 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
 
   const onValidate = () => {
     // One press, one order: nothing more is sent until the outcome of this one.
-    if (ticketShared.orderInFlight) return;
+    if (order.busy) return;
     const side = runtime.tradeDirection;
     const check = checkBeforePlacing(
       fields.current,
@@ -484,13 +423,16 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       side === 1 ? ticketShared.ask : ticketShared.bid,
     );
     if (!data) {
-      ticketShared.orderInFlight = false;
       setButtonDisabled(false);
       return;
     }
-    ticketShared.orderInFlight = true;
     setButtonDisabled(true);
-    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+    dispatch(
+      getBuySellRequestAction(
+        { data, action: side === 1 ? 'Buy' : 'Sell' },
+        { form: 'market', symbol: instrumentData.symbol, side: side === 1 ? 1 : 2 },
+      ),
+    );
   };
 
   const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
@@ -498,40 +440,28 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   return (
     <View style={styles.container}>
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          handleReturnKey={onSizeDone}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{
+            change: onSizeChange,
+            touch: onSizeTouch,
+            done: onSizeDone,
+            step: onSizeStep,
+          }}
           testID="market-size"
         />
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onLevelChange('tp', text)}
-          onclick={() => onLevelTouch('tp')}
-          onblur={() => runLevelCheck('tp', fields.current.tp)}
-          onClickDecrease={() => onLevelStep('tp', 'decrease')}
-          onClickIncrease={() => onLevelStep('tp', 'increase')}
-          testID="market-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onLevelChange('sl', text)}
-          onclick={() => onLevelTouch('sl')}
-          onblur={() => runLevelCheck('sl', fields.current.sl)}
-          onClickDecrease={() => onLevelStep('sl', 'decrease')}
-          onClickIncrease={() => onLevelStep('sl', 'increase')}
-          testID="market-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onLevelChange,
+            touch: onLevelTouch,
+            blur: (kind) => runLevelCheck(kind, fields.current[kind]),
+            step: onLevelStep,
+          }}
+          testPrefix="market"
         />
         {isMarketOpen === false ? (
           <View style={orderStyles.marketIndicatorErrorView}>
@@ -545,35 +475,23 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomPanel}>
-        <MarginView socketGC2Data={runtime.gc2Response115Data} />
-        <View style={orderStyles.requiredMargin}>
-          <Text style={orderStyles.marginText}>
-            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
-          </Text>
-          {marginLoading ? (
-            <ActivityIndicator size="small" color={COLORS.primary} testID="margin-loading" />
-          ) : (
-            <Text style={orderStyles.marginValue} testID="required-margin">
-              {marginText}
-            </Text>
-          )}
-        </View>
-        <ButtonWithLoader
-          text="Place Order"
-          onPress={onValidate}
-          isLoading={ticketShared.orderInFlight}
-          isDisabled={buttonDisabled || ticketShared.orderInFlight}
-          testID="place-order"
-        />
-      </View>
+      <MarginPanel
+        marginLoading={marginLoading}
+        marginText={marginText}
+        marginTestIDs={{ loading: 'margin-loading', value: 'required-margin' }}
+        kind="order"
+        busy={order.busy}
+        text="Place Order"
+        onPress={onValidate}
+        disabled={buttonDisabled}
+        testID="place-order"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.white },
-  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
 });
 
 export default MarketOrder;

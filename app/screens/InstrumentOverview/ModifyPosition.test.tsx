@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../../i18n';
-import { resetShownFeedback, shownAlerts, shownToasts } from '../../platform/shownFeedback';
+import { resetShownFeedback } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { loginInitialState, loginReducer } from '../Login/reducer';
@@ -13,7 +13,6 @@ import {
   getModifyTradeRequestAction,
   getModifyTradeSuccessAction,
 } from './actions';
-import { resetModifyShared } from './modifyForm';
 import { Modify } from './ModifyPosition';
 import { instrumentOverviewReducer } from './reducer';
 
@@ -99,11 +98,13 @@ const input = (id: string) => screen.getByTestId(`${id}-input`);
 const value = (id: string) => input(id).props.value as string;
 const button = () => screen.getByTestId('edit-position');
 const sent = (seen: Action[]) => seen.filter((a) => a.type === getModifyTradeRequestAction.type);
+/** Who sent the last change, as the flow records its answer with. */
+const originOf = (seen: Action[]) =>
+  (sent(seen).at(-1) as ReturnType<typeof getModifyTradeRequestAction>).meta.origin;
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   resetRuntime();
-  resetModifyShared();
   resetShownFeedback();
   runtime.marketWatchModel = [eurusd];
   runtime.selectedSymbolData = eurusd;
@@ -177,29 +178,37 @@ describe('sending the change', () => {
       account_type: 1,
       order_type: 'open',
     });
+    expect(originOf(seen)).toMatchObject({ form: 'modifyPosition', symbol: 'EURUSD', side: 1 });
+    expect(button()).toBeDisabled();
+    expect(screen.getByTestId('order-on-its-way')).toHaveTextContent(
+      'A change is on its way. Wait for its answer.',
+    );
     act(() => {
-      store.dispatch(getModifyTradeSuccessAction({ success: true } as never));
+      store.dispatch(getModifyTradeSuccessAction({ success: true } as never, originOf(seen)));
     });
-    expect(shownToasts().map((t) => t.text1)).toEqual(['Trade edited successfully']);
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
   });
 
-  it('shows a reply without success in the "Error" alert with one "Ok" and resets at once', () => {
-    const { store } = setup();
+  it('is busy while the pending edit form has a change on its way, and free after its answer', () => {
+    const { store, seen } = setup();
+    const other = getModifyTradeRequestAction(
+      { data: {} as never },
+      { form: 'editPending', symbol: 'EURUSD', side: 2 },
+    );
+    act(() => {
+      store.dispatch(other);
+    });
     fireEvent(input('modify-tp'), 'touchStart');
     fireEvent.press(button());
+    expect(sent(seen)).toHaveLength(1);
+    expect(screen.getByTestId('order-on-its-way')).toBeTruthy();
     act(() => {
-      store.dispatch(
-        getModifyTradeSuccessAction({ success: false, message: 'Level too close' } as never),
-      );
+      store.dispatch(getModifyTradeFailedAction('down', other.meta.origin));
     });
-    expect(shownAlerts()).toHaveLength(1);
-    expect(shownAlerts()[0]).toMatchObject({
-      title: 'Error',
-      message: 'Level too close',
-      buttons: [{ text: 'Ok' }],
-    });
-    expect(store.getState().instrumentOverviewReducer.modifyTradeApiStatus).toBe('IDLE');
-    expect(value('modify-tp')).toBe('1.10010');
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
+    fireEvent.press(button());
+    expect(sent(seen)).toHaveLength(2);
+    expect(originOf(seen)?.form).toBe('modifyPosition');
   });
 
   it('a failed request says so and takes a new press', () => {
@@ -207,24 +216,10 @@ describe('sending the change', () => {
     fireEvent(input('modify-tp'), 'touchStart');
     fireEvent.press(button());
     act(() => {
-      store.dispatch(getModifyTradeFailedAction('down'));
+      store.dispatch(getModifyTradeFailedAction('down', originOf(seen)));
     });
-    expect(shownToasts().map((t) => t.text1)).toEqual(['Oops something went wrong.']);
     fireEvent.press(button());
     expect(sent(seen)).toHaveLength(2);
-  });
-
-  it('reports an outcome that arrived after the form was closed when it is next shown', () => {
-    const { store, view } = setup();
-    fireEvent(input('modify-tp'), 'touchStart');
-    fireEvent.press(button());
-    view.unmount();
-    act(() => {
-      store.dispatch(getModifyTradeSuccessAction('Position not found'));
-    });
-    expect(shownAlerts()).toHaveLength(0);
-    render(form(store, buyPosition));
-    expect(shownAlerts()[0]).toMatchObject({ title: 'Error', message: 'Position not found' });
   });
 
   it('sends nothing for an open price above 100000000', () => {

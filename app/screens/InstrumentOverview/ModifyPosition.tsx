@@ -8,50 +8,36 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Alert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type {
-  InstrumentRecord,
-  QuoteDepthLevel,
-  QuotesStreamMessage,
-  TradeRecord,
-} from '../../types/records';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { timestampToDate } from '../../utils/dateFormat';
 import { bus } from '../../utils/eventBus';
 import { profitCalculations, UNKNOWN_PROFIT, type ProfitPriceSource } from '../../utils/profit';
 import { readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
-import {
-  getAllocationResetAction,
-  getModifyTradeRequestAction,
-  getModifyTradeResetAction,
-} from './actions';
-import { Card } from './Card';
+import { getAllocationResetAction, getModifyTradeRequestAction } from './actions';
+import { StopFields } from './TicketFields';
+import { useQuotes } from './ticketWiring';
+import { TicketFooter } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 import { lacksRate } from './closeForm';
 import { MarginView } from './MarginView';
 import { isPriceKeystroke, priceStepOf, stepLevel, type LevelKind } from './marketOrderForm';
 import {
   INVALID_LEVEL_KEY,
   MAX_OPEN_PRICE,
-  MODIFY_TEXTS,
   buildPositionModifyRequest,
   checkPositionLevel,
   levelFieldText,
-  modifyReplyOutcome,
-  modifyShared,
   positionLevelInRange,
   positionPrefill,
   sameAsPosition,
 } from './modifyForm';
-import { modifyTradeApiStatusSelector, modifyTradeDataSelector } from './selectors';
 
 export interface ModifyProps {
   instrumentData: InstrumentRecord;
@@ -65,8 +51,6 @@ type Errors = Record<LevelKind, string>;
 
 export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
   const dispatch = useDispatch();
-  const apiStatus = useSelector(modifyTradeApiStatusSelector);
-  const reply = useSelector(modifyTradeDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
@@ -81,7 +65,11 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
   const [pnl, setPnl] = useState<number | string>(() => roundToText(readDecimal(trade?.U), 2));
   const [held, setHeld] = useState<TradeRecord | undefined>(trade);
   const [disabled, setDisabled] = useState(true);
-  const [outstanding, setOutstanding] = useState(modifyShared.positionOutstanding);
+  // Busy while any change is on its way; a failed change of this form takes a press again.
+  const outstanding = useOrderRequest('modify', 'modifyPosition', (answer) => {
+    dispatch(getAllocationResetAction());
+    if (answer.status === 'FAILED') setDisabled(false);
+  }).busy;
 
   const fields = useRef({ sl: stopLoss, tp: takeProfit });
   fields.current = { sl: stopLoss, tp: takeProfit };
@@ -119,22 +107,16 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
     if (selected && trade) functionProfitCalculations(selected, [trade], selected);
     adoptTradeListRecord();
     const offTradeList = bus.on(EVENTS.GC2_TRADE_LIST, adoptTradeListRecord);
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth: QuoteDepthLevel | undefined = tick?.FeedInDepth?.[0];
-      const record = heldRef.current;
-      if (!tick || !depth || !trade || tick.Symbol !== trade.S) return;
-      if (!record || lacksRate(record)) return;
-      setCurrent(isBuy ? depth.BidPrice : depth.AskPrice);
-      functionProfitCalculations(depth, [record], instrumentData);
-    });
-    return () => {
-      offTradeList();
-      offQuotes();
-    };
+    return offTradeList;
     // Once per showing: the position and its instrument do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useQuotes(trade?.S, (depth) => {
+    const record = heldRef.current;
+    if (!record || lacksRate(record)) return;
+    setCurrent(isBuy ? depth.BidPrice : depth.AskPrice);
+    functionProfitCalculations(depth, [record], instrumentData);
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -157,30 +139,6 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
     }
     setDisabled(sameAsPosition({ sl: stopLoss, tp: takeProfit }, trade, digit));
   }, [errors, stopLoss, takeProfit, trade, digit]);
-
-  // The outcome of this form's change, also one that came while the form was not shown.
-  useEffect(() => {
-    if (apiStatus === ApiStatus.SUCCESSFUL && modifyShared.positionOutstanding) {
-      modifyShared.positionOutstanding = false;
-      setOutstanding(false);
-      const outcome = modifyReplyOutcome(reply);
-      if (outcome.kind === 'toast') showToast(outcome.text);
-      else if (outcome.kind === 'alert') {
-        Alert.alert(translate('PORTFOLIO.ERROR'), outcome.message, [
-          { text: translate('PORTFOLIO.OK') },
-        ]);
-      }
-      dispatch(getAllocationResetAction());
-      dispatch(getModifyTradeResetAction());
-    } else if (apiStatus === ApiStatus.FAILED) {
-      modifyShared.positionOutstanding = false;
-      setOutstanding(false);
-      dispatch(getAllocationResetAction());
-      dispatch(getModifyTradeResetAction());
-      showToast(MODIFY_TEXTS.failed);
-      setDisabled(false);
-    }
-  }, [apiStatus, reply, dispatch]);
 
   const setField = (kind: LevelKind, text: string) => {
     if (kind === 'sl') setStopLoss(text);
@@ -244,7 +202,7 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
 
   const onValidate = () => {
     // One press, one change: nothing more is sent until the outcome of this one.
-    if (modifyShared.positionOutstanding || !trade) return;
+    if (outstanding || !trade) return;
     const slRefused = fullTest('sl');
     const tpRefused = fullTest('tp');
     if (slRefused || tpRefused) return;
@@ -264,9 +222,12 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
       setDisabled(false);
       return;
     }
-    modifyShared.positionOutstanding = true;
-    setOutstanding(true);
-    dispatch(getModifyTradeRequestAction({ data }));
+    dispatch(
+      getModifyTradeRequestAction(
+        { data },
+        { form: 'modifyPosition', symbol: instrumentData.symbol, side: isBuy ? 1 : 2 },
+      ),
+    );
   };
 
   const volDecimal = brokerConnections?.[0]?.VolDecimal ?? 2;
@@ -311,31 +272,17 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
             </Text>
           </View>
         </View>
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onChange('tp', text)}
-          onblur={() => fullTest('tp')}
-          onclick={() => prefill('tp')}
-          onClickDecrease={() => onStep('tp', 'decrease')}
-          onClickIncrease={() => onStep('tp', 'increase')}
-          keyboardType="numeric"
-          returnKeyType="done"
-          testID="modify-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onChange('sl', text)}
-          onblur={() => fullTest('sl')}
-          onclick={() => prefill('sl')}
-          onClickDecrease={() => onStep('sl', 'decrease')}
-          onClickIncrease={() => onStep('sl', 'increase')}
-          keyboardType="numeric"
-          returnKeyType="done"
-          testID="modify-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: onChange,
+            touch: prefill,
+            blur: (kind) => fullTest(kind),
+            step: onStep,
+          }}
+          testPrefix="modify"
+          extra={{ keyboardType: 'numeric', returnKeyType: 'done' }}
         />
         <View style={orderStyles.openTimeOrderIdMainViewStyle}>
           <Text style={orderStyles.openTimeOrderIdTextStyle}>
@@ -351,11 +298,12 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
       </ScrollView>
       <View style={styles.bottomPanel}>
         <MarginView socketGC2Data={runtime.gc2Response115Data} />
-        <ButtonWithLoader
+        <TicketFooter
+          kind="modify"
+          busy={outstanding}
           text="Edit Position"
           onPress={onValidate}
-          isLoading={outstanding}
-          isDisabled={disabled || outstanding}
+          disabled={disabled}
           testID="edit-position"
         />
       </View>

@@ -17,7 +17,6 @@ import {
   requiredMarginSuccessAction,
 } from './actions';
 import { PendingOrder } from './PendingOrder';
-import { resetPendingShared } from './pendingOrderForm';
 import { instrumentOverviewReducer } from './reducer';
 
 jest.mock('@react-navigation/native', () => {
@@ -117,7 +116,6 @@ beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   resetRuntime();
-  resetPendingShared();
   resetShownFeedback();
   runtime.tradeDirection = 1;
   runtime.gc2Response115Data = { FM: 1000 } as GC2AccountDetails;
@@ -272,23 +270,48 @@ describe('required margin and placing', () => {
         },
       },
     });
+    const origin = (orders[0] as ReturnType<typeof getBuySellRequestAction>).meta.origin;
+    expect(origin).toMatchObject({ form: 'pending', symbol: 'EURUSD', side: 1 });
+    expect(screen.getByTestId('order-on-its-way')).toBeTruthy();
     act(() => {
-      store.dispatch(getBuySellSuccessAction({ success: true }));
+      store.dispatch(getBuySellSuccessAction({ success: true }, origin));
     });
     expect(shownToasts()).toHaveLength(0);
     expect(value('pending-level')).toBe('1.09000');
+    // Accepted: the same order cannot go twice; a new evaluation (a change of size) frees it.
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(seen.filter((a) => a.type === getBuySellRequestAction.type)).toHaveLength(1);
+    fireEvent.changeText(input('pending-size'), '0.3');
+    act(() => jest.advanceTimersByTime(500));
+    marginAnswer(store, true);
+    expect(button()).not.toBeDisabled();
   });
 
-  it('reports an outcome that arrived while the ticket was not shown the next time it opens', () => {
-    const { store, view } = readyBuyStop();
-    fireEvent.press(button());
-    view.unmount();
+  it('is busy while a market order is on its way and takes one press after its answer', () => {
+    const { store, seen } = readyBuyStop();
+    const market = getBuySellRequestAction(
+      { data: {} as never, action: 'Sell' },
+      { form: 'market', symbol: 'EURUSD', side: 2 },
+    );
     act(() => {
-      store.dispatch(getBuySellSuccessAction({ success: false, message: 'Market is closed' }));
+      store.dispatch(market);
     });
-    render(ticket(store, 'buy'));
-    expect(shownToasts().map((t) => t.text1)).toEqual(['Market is closed']);
-    expect(store.getState().instrumentOverviewReducer.buySellApiStatus).toBe('IDLE');
+    expect(screen.getByTestId('order-on-its-way')).toHaveTextContent(
+      'An order is on its way. Wait for its answer.',
+    );
+    expect(button()).toBeDisabled();
+    act(() => {
+      store.dispatch(getBuySellSuccessAction({ success: true }, market.meta.origin));
+    });
+    expect(screen.queryByTestId('order-on-its-way')).toBeNull();
+    expect(button()).not.toBeDisabled();
+    fireEvent.press(button());
+    fireEvent.press(button());
+    const orders = seen.filter((a) => a.type === getBuySellRequestAction.type);
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toMatchObject({ meta: { origin: { form: 'pending' } } });
   });
 
   it('restores the drafts when the client comes back from the market ticket', () => {

@@ -5,44 +5,39 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ButtonWithLoader } from '../../components/ButtonWithLoader';
-import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import type { GC2AccountDetails, InstrumentRecord, QuotesStreamMessage } from '../../types/records';
+import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
-import { debounce } from '../../utils/debounce';
 import { bus } from '../../utils/eventBus';
 import { zeroRoundOff } from '../../utils/numberFormat';
 import { isZeroLike, readDecimal, roundToText } from '../../utils/rounding';
 import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../Login/selectors';
+import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
+import { pendingStopHandlers } from './pendingStops';
+import { LevelField, SizeField, StopFields } from './TicketFields';
 import {
-  getBuySellRequestAction,
-  getBuySellResetAction,
-  getSelectedTradeDirectionAction,
-  requiredMarginRequestAction,
-  requiredMarginResetAction,
-} from './actions';
-import { Card } from './Card';
-import { MarginView } from './MarginView';
+  requiredMarginQuestion,
+  useDebouncedQuestion,
+  useDirectionToastGate,
+  useQuotes,
+  useRequiredMarginAnswer,
+  priceSeed,
+} from './ticketWiring';
+import { MarginPanel } from './TicketFooter';
+import { useOrderRequest } from './useOrderRequest';
 import {
-  DIRECTION_TOAST_GATE_MS,
-  MARGIN_REQUEST_DELAY_MS,
   MARKET_ORDER_STATE,
   PENDING_ORDER_STATE,
-  TEXTS,
-  buildRequiredMarginRequest,
   editSize,
   isPriceKeystroke,
   minStopDistance,
-  openVolumes,
   priceStepOf,
   rangeMessage,
   readDraft,
@@ -64,20 +59,11 @@ import {
   isPendingOrderEnabled,
   isPendingType,
   levelError,
-  pendingLevelInRange,
   pendingPrefill,
-  pendingReplyToast,
-  pendingShared,
   sidePriceOf,
   suggestedLevel,
   type PendingType,
 } from './pendingOrderForm';
-import {
-  buySellApiStatusSelector,
-  buySellDataSelector,
-  requiredMarginApiStatusSelector,
-  requiredMarginDataSelector,
-} from './selectors';
 
 export interface PendingOrderProps {
   instrumentData: InstrumentRecord;
@@ -89,20 +75,6 @@ type Errors = Record<ErrorKey, string>;
 
 const NO_ERRORS: Errors = { op: '', lot: '', sl: '', tp: '' };
 const LEVEL_DRAFT: Record<LevelKind, DraftName> = { sl: 'pendingSLValue', tp: 'pendingTPValue' };
-const INVALID_KEY: Record<LevelKind, string> = {
-  sl: 'PORTFOLIO.INVALID_STOPLOSS_PRICE',
-  tp: 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',
-};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function seedText(price: unknown, digit: unknown): string | undefined {
-  if (price === '' || price === undefined || price === null) return undefined;
-  const n = readDecimal(price);
-  return Number.isFinite(n) ? roundToText(n, digit) : undefined;
-}
 
 function readSelectedOrderType(): PendingType | undefined {
   const value = runtime.orderDrafts.selectedOrderType;
@@ -116,10 +88,6 @@ function restoredButtonText(type: PendingType): string {
 
 export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   const dispatch = useDispatch();
-  const buySellApiStatus = useSelector(buySellApiStatusSelector);
-  const buySellData = useSelector(buySellDataSelector);
-  const requiredMarginApiStatus = useSelector(requiredMarginApiStatusSelector);
-  const requiredMarginData = useSelector(requiredMarginDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const brokerConnections = useSelector(brokerConnectionDataSelector);
 
@@ -132,11 +100,18 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   const [shownMargin, setShownMargin] = useState<number | string>(0);
   const [marginSufficient, setMarginSufficient] = useState(false);
   const [marginLoading, setMarginLoading] = useState(false);
-  const [inFlight, setInFlight] = useState(pendingShared.orderInFlight);
+  // After an accepted order the button stays off until the ticket is evaluated again.
+  const [acceptedHold, setAcceptedHold] = useState(false);
+  const order = useOrderRequest('order', 'pending', (answer) => {
+    if (answer.status === 'SUCCESSFUL') setAcceptedHold(true);
+  });
+  const inFlight = order.busy;
   const [, setFiguresSeen] = useState(false);
 
   // Timers and listeners read the newest values through these.
   const fields = useRef({ level: '', size: '', sl: '', tp: '' });
+  const inFlightRef = useRef(inFlight);
+  inFlightRef.current = inFlight;
   fields.current = { level, size, sl: stopLoss, tp: takeProfit };
   const errorsRef = useRef(errors);
   errorsRef.current = errors;
@@ -148,9 +123,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   accountRef.current = account;
   const volDecimalRef = useRef<number | undefined>(undefined);
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
-  const directionToastOpen = useRef(true);
   const removing = useRef(false);
-  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -219,52 +192,33 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     setMarginSufficient(false);
   }, []);
 
+  const directionToast = useDirectionToastGate();
   const requiredMarginCalculation = useCallback(
     (lots: string) => {
-      const instrument = instrumentRef.current;
       const side = runtime.tradeDirection;
-      const price = sidePriceOf(side, prices.current);
-      const figures = runtime.gc2Response115Data;
-      const levelValue = readDecimal(fields.current.level);
       if (side === undefined) {
-        if (directionToastOpen.current) {
-          directionToastOpen.current = false;
-          showToast(TEXTS.selectDirectionWhileTyping);
-          gateTimer.current = setTimeout(() => {
-            directionToastOpen.current = true;
-          }, DIRECTION_TOAST_GATE_MS);
-        }
+        directionToast.tell();
         return;
       }
-      if (!(price > 0) || !figures || !(levelValue > 0)) return;
-      const volumes = openVolumes(
-        runtime.GC2List,
-        instrument.localName,
-        instrument.contractSize,
+      const price = sidePriceOf(side, prices.current);
+      const levelValue = readDecimal(fields.current.level);
+      if (!(price > 0) || !(levelValue > 0) || (side !== 1 && side !== 2)) return;
+      const question = requiredMarginQuestion(
+        lots,
+        instrumentRef.current,
+        side,
+        levelValue,
         volDecimalRef.current,
+        accountRef.current,
       );
+      if (!question) return;
       setMarginLoading(true);
-      dispatch(
-        requiredMarginRequestAction(
-          buildRequiredMarginRequest(
-            lots,
-            instrument,
-            side,
-            levelValue,
-            figures,
-            runtime.defaultAccount ?? accountRef.current ?? undefined,
-            volumes,
-          ),
-        ),
-      );
+      dispatch(question.action);
     },
-    [dispatch],
+    [dispatch, directionToast],
   );
 
-  const requestMargin = useMemo(
-    () => debounce(requiredMarginCalculation, MARGIN_REQUEST_DELAY_MS),
-    [requiredMarginCalculation],
-  );
+  const requestMargin = useDebouncedQuestion(requiredMarginCalculation);
 
   // Opening: prices from the record, quotes until removal.
   useEffect(() => {
@@ -272,29 +226,23 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     const selected = runtime.selectedSymbolData;
     prices.current = {
       ask:
-        seedText(instrument.askPrice, instrument.digit) ??
-        seedText(selected?.askPrice, instrument.digit) ??
+        priceSeed(instrument.askPrice, instrument.digit) ??
+        priceSeed(selected?.askPrice, instrument.digit) ??
         '0',
       bid:
-        seedText(instrument.bidPrice, instrument.digit) ??
-        seedText(selected?.bidPrice, instrument.digit) ??
+        priceSeed(instrument.bidPrice, instrument.digit) ??
+        priceSeed(selected?.bidPrice, instrument.digit) ??
         '0',
     };
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const depth = tick?.FeedInDepth?.[0];
-      if (!tick || !depth || tick.Symbol !== instrumentRef.current.localName) return;
-      prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
-      if (fields.current.level !== '' && !pendingShared.orderInFlight) checkPrice();
-    });
     return () => {
       // Removal keeps the side; only a loss of focus forgets it.
       removing.current = true;
-      offQuotes();
-      requestMargin.cancel();
-      if (gateTimer.current !== undefined) clearTimeout(gateTimer.current);
     };
-  }, [checkPrice, requestMargin]);
+  }, []);
+  useQuotes(instrumentData.localName, (depth) => {
+    prices.current = { ask: depth.AskPrice, bid: depth.BidPrice };
+    if (fields.current.level !== '' && !inFlightRef.current) checkPrice();
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -308,7 +256,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
           setFiguresSeen(true);
         }
       });
-      directionToastOpen.current = true;
+      directionToast.reopen();
       setError('sl', '');
       setError('tp', '');
       writeDraft('navigationMarketState', MARKET_ORDER_STATE);
@@ -358,7 +306,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
         setLevelText('', false);
         prices.current = { ask: 0, bid: 0 };
       };
-    }, [checkPrice, dispatch, requestMargin, runStopCheck, setError, setLevelText]),
+    }, [checkPrice, directionToast, dispatch, requestMargin, runStopCheck, setError, setLevelText]),
   );
 
   // At opening and at every change of side.
@@ -381,43 +329,29 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     }
   }, [direction, checkPrice, requestMargin, runStopCheck, setLevelText]);
 
-  useEffect(() => {
-    if (requiredMarginApiStatus === ApiStatus.SUCCESSFUL) {
-      const reply: unknown = requiredMarginData;
-      if (isRecord(reply) && reply.success === true && fields.current.size !== '') {
-        const response = isRecord(reply.response) ? reply.response : {};
-        const value = response.accountCurrency as number | string;
-        const sufficient = response.isSufficient === true;
-        setShownMargin(value);
-        setMarginSufficient(sufficient);
-        writeRequiredMargin(value, sufficient);
-      } else {
+  useRequiredMarginAnswer({
+    onAnswer: ({ value, sufficient }) => {
+      setMarginLoading(false);
+      if (fields.current.size === '') {
         dropMargin();
+        return;
       }
+      setShownMargin(value);
+      setMarginSufficient(sufficient);
+      writeRequiredMargin(value, sufficient);
+    },
+    onNoFigure: () => {
       setMarginLoading(false);
-      dispatch(requiredMarginResetAction());
-    } else if (requiredMarginApiStatus === ApiStatus.FAILED) {
-      setMarginLoading(false);
-      showToast(PENDING_TEXTS.marginFailed);
-      dispatch(requiredMarginResetAction());
-    }
-  }, [requiredMarginApiStatus, requiredMarginData, dispatch, dropMargin]);
+      dropMargin();
+    },
+    onFailed: () => setMarginLoading(false),
+    failedText: PENDING_TEXTS.marginFailed,
+  });
 
-  // The outcome of this ticket's order, also one that came while the ticket was not shown.
+  // Any change of a field or of the side is a new evaluation.
   useEffect(() => {
-    if (!pendingShared.orderInFlight) return;
-    if (buySellApiStatus === ApiStatus.SUCCESSFUL) {
-      pendingShared.orderInFlight = false;
-      setInFlight(false);
-      const toast = pendingReplyToast(buySellData);
-      if (toast !== undefined) showToast(toast);
-      dispatch(getBuySellResetAction());
-    } else if (buySellApiStatus === ApiStatus.FAILED) {
-      pendingShared.orderInFlight = false;
-      setInFlight(false);
-      dispatch(getBuySellResetAction());
-    }
-  }, [buySellApiStatus, buySellData, dispatch]);
+    setAcceptedHold(false);
+  }, [level, size, stopLoss, takeProfit, direction]);
 
   const enabled = isPendingOrderEnabled({
     size,
@@ -427,7 +361,7 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
     marginLoading,
     prices: prices.current,
     direction: runtime.tradeDirection,
-    inFlight,
+    inFlight: inFlight || acceptedHold,
   });
 
   // --- Order level ---
@@ -546,61 +480,32 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
 
   // --- Take profit and stop loss ---
 
-  const onStopChange = (kind: LevelKind, text: string) => {
-    if (text === '') {
-      setStopField(kind, '');
-      setError(kind, '');
-      return;
-    }
-    if (!isPriceKeystroke(text, instrumentData.digit) || errorsRef.current.op !== '') return;
-    setStopField(kind, text);
-    if (
-      pendingLevelInRange(kind, text, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      runStopCheck(kind, text);
-    } else {
-      setError(kind, translate(INVALID_KEY[kind]));
-    }
-  };
-
-  const onStopTouch = (kind: LevelKind) => {
-    checkPrice();
-    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
-    const levelText = fields.current.level;
-    if (isZeroLike(levelText) || errorsRef.current.op !== '') {
-      setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
-      return;
-    }
-    if (!isZeroLike(fields.current[kind])) return;
-    const filled = pendingPrefill(kind, levelText, typeRef.current, instrumentData);
-    if (filled === undefined) return;
-    setStopField(kind, filled);
-    setError(kind, '');
-  };
-
-  const onStopStep = (kind: LevelKind, step: 'decrease' | 'increase') => {
-    if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return;
-    const current = fields.current[kind];
-    if (isZeroLike(current)) {
-      onStopTouch(kind);
-      return;
-    }
-    const next = stepLevel(current, step, priceStep, instrumentData.digit);
-    setStopField(kind, next);
-    if (
-      pendingLevelInRange(kind, next, fields.current.level, runtime.tradeDirection, instrumentData)
-    ) {
-      runStopCheck(kind, next);
-    } else {
-      setError(kind, translate(INVALID_KEY[kind]));
-    }
-  };
+  const stops = pendingStopHandlers({
+    instrument: instrumentData,
+    priceStep,
+    fields,
+    levelError: () => errorsRef.current.op,
+    setStopField,
+    setError,
+    check: (kind, value) => runStopCheck(kind, value),
+    prefill: (kind) => pendingPrefill(kind, fields.current.level, typeRef.current, instrumentData),
+    mayPrefill: () => {
+      checkPrice();
+      if (runtime.tradeDirection !== 1 && runtime.tradeDirection !== 2) return false;
+      if (isZeroLike(fields.current.level) || errorsRef.current.op !== '') {
+        setError('op', translate('PORTFOLIO.ENTER_ORDER_LEVEL'));
+        return false;
+      }
+      return true;
+    },
+    mayStep: () => runtime.tradeDirection === 1 || runtime.tradeDirection === 2,
+  });
 
   // --- Placing ---
 
   const onValidate = () => {
     // One press, one order: nothing more is sent until the outcome of this one.
-    if (pendingShared.orderInFlight || !enabled) return;
+    if (inFlight || !enabled) return;
     const tpRefused = runStopCheck('tp', fields.current.tp);
     const slRefused = runStopCheck('sl', fields.current.sl);
     if (tpRefused || slRefused || !marginSufficient) return;
@@ -629,9 +534,12 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
       account?.AccountID,
     );
     if (!data) return;
-    pendingShared.orderInFlight = true;
-    setInFlight(true);
-    dispatch(getBuySellRequestAction({ data, action: side === 1 ? 'Buy' : 'Sell' }));
+    dispatch(
+      getBuySellRequestAction(
+        { data, action: side === 1 ? 'Buy' : 'Sell' },
+        { form: 'pending', symbol: instrumentData.symbol, side },
+      ),
+    );
   };
 
   const marginText = currencyFormat(shownMargin || 0, DIGITS, account?.DefaultSymbol ?? '');
@@ -639,81 +547,54 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   return (
     <View style={styles.container} testID="pending-order">
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
-        <Card
-          title={translate('PORTFOLIO.ORDER_LEVEL')}
+        <LevelField
           value={level}
           error={errors.op}
-          onchange={onLevelChange}
-          onclick={onLevelTouch}
-          onClickDecrease={() => onLevelStep('decrease')}
-          onClickIncrease={() => onLevelStep('increase')}
+          handlers={{ change: onLevelChange, touch: onLevelTouch, step: onLevelStep }}
           testID="pending-level"
         />
-        <Card
-          title="Size"
-          subTitle={instrumentData.lotsOrShare}
-          min={instrumentData.minVolume}
+        <SizeField
+          instrument={instrumentData}
           value={size}
           error={errors.lot}
-          onchange={onSizeChange}
-          onclick={onSizeTouch}
-          handleReturnKey={onSizeDone}
-          onClickDecrease={() => onSizeStep('decrease')}
-          onClickIncrease={() => onSizeStep('increase')}
+          handlers={{
+            change: onSizeChange,
+            touch: onSizeTouch,
+            done: onSizeDone,
+            step: onSizeStep,
+          }}
           testID="pending-size"
         />
-        <Card
-          title={translate('PORTFOLIO.TP')}
-          value={takeProfit}
-          error={errors.tp}
-          onchange={(text) => onStopChange('tp', text)}
-          onclick={() => onStopTouch('tp')}
-          onblur={() => runStopCheck('tp')}
-          onClickDecrease={() => onStopStep('tp', 'decrease')}
-          onClickIncrease={() => onStopStep('tp', 'increase')}
-          testID="pending-tp"
-        />
-        <Card
-          title={translate('PORTFOLIO.SL')}
-          value={stopLoss}
-          error={errors.sl}
-          onchange={(text) => onStopChange('sl', text)}
-          onclick={() => onStopTouch('sl')}
-          onblur={() => runStopCheck('sl')}
-          onClickDecrease={() => onStopStep('sl', 'decrease')}
-          onClickIncrease={() => onStopStep('sl', 'increase')}
-          testID="pending-sl"
+        <StopFields
+          values={{ tp: takeProfit, sl: stopLoss }}
+          errors={errors}
+          handlers={{
+            change: stops.change,
+            touch: stops.touch,
+            blur: (kind) => runStopCheck(kind),
+            step: stops.step,
+          }}
+          testPrefix="pending"
         />
       </ScrollView>
-      <View style={styles.bottomPanel}>
-        <MarginView socketGC2Data={runtime.gc2Response115Data} />
-        <View style={orderStyles.requiredMargin}>
-          <Text style={orderStyles.marginText}>
-            {translate('INSTRUMENT_DETAILS.REQUIRED_MARGIN')}
-          </Text>
-          {marginLoading ? (
-            <ActivityIndicator size={15} color={COLORS.primary} testID="pending-margin-loading" />
-          ) : (
-            <Text style={orderStyles.marginValue} testID="pending-required-margin">
-              {marginText}
-            </Text>
-          )}
-        </View>
-        <ButtonWithLoader
-          text={buttonText}
-          onPress={onValidate}
-          isLoading={inFlight}
-          isDisabled={!enabled}
-          testID="place-pending-order"
-        />
-      </View>
+      <MarginPanel
+        marginLoading={marginLoading}
+        marginText={marginText}
+        marginTestIDs={{ loading: 'pending-margin-loading', value: 'pending-required-margin' }}
+        spinnerSize={15}
+        kind="order"
+        busy={inFlight}
+        text={buttonText}
+        onPress={onValidate}
+        disabled={!enabled}
+        testID="place-pending-order"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.white },
-  bottomPanel: { paddingBottom: 12, backgroundColor: COLORS.white },
 });
 
 export default PendingOrder;

@@ -5,6 +5,12 @@ import type { CloseOrderRequest } from '../../services/closeOrderService';
 import type { HttpResponse } from '../../services/orderPreviewService';
 import type { ReplyBody } from '../OrderPreview/types';
 import {
+  sentRequest,
+  type OrderRequestKind,
+  type RequestOrigin,
+  type SentRequest,
+} from './orderInFlight';
+import {
   CANCEL_PENDING_TRADES_FAILED,
   CANCEL_PENDING_TRADES_REQUEST,
   CANCEL_PENDING_TRADES_SUCCESS,
@@ -29,6 +35,7 @@ import {
   REQUIRED_MARGIN_SUCCESS,
   SELECTED_TRADE_DIRECTION,
   SELECTED_TRADE_DIRECTION_RESET,
+  ORDER_REQUEST_REFUSED,
   type BuySellOrderPayload,
   type CancelPendingResult,
   type CancelPendingTradesPayload,
@@ -36,30 +43,74 @@ import {
   type TradeDirection,
 } from './types';
 
-export const getBuySellRequestAction = createAction<BuySellOrderPayload>(GET_BUYSELL_REQUEST);
-export const getBuySellSuccessAction = createAction<ReplyBody>(GET_BUYSELL_SUCCESS);
-export const getBuySellFailedAction = createAction<unknown>(GET_BUYSELL_FAILED);
+/** Requests and outcomes carry the identity of the request in `meta.origin`. */
+export const getBuySellRequestAction = createAction(
+  GET_BUYSELL_REQUEST,
+  (payload: BuySellOrderPayload, origin?: RequestOrigin) => ({
+    payload,
+    meta: { origin: sentRequest(origin ?? { form: 'other' }) },
+  }),
+);
+export const getBuySellSuccessAction = createAction(
+  GET_BUYSELL_SUCCESS,
+  (payload: ReplyBody, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
+export const getBuySellFailedAction = createAction(
+  GET_BUYSELL_FAILED,
+  (payload: unknown, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
 export const getBuySellResetAction = createAction(GET_BUYSELL_RESET);
 
-export const getCloseOrderRequestAction = createAction<CloseOrderRequest>(GET_CLOSE_ORDER_REQUEST);
+export const getCloseOrderRequestAction = createAction(
+  GET_CLOSE_ORDER_REQUEST,
+  (payload: CloseOrderRequest, origin?: RequestOrigin) => ({
+    payload,
+    meta: { origin: sentRequest(origin ?? { form: 'other' }) },
+  }),
+);
 /** Carries the whole HTTP response; the slice keeps its body. */
-export const getCloseOrderSuccessAction = createAction<HttpResponse>(GET_CLOSE_ORDER_SUCCESS);
-export const getCloseOrderFailedAction = createAction<unknown>(GET_CLOSE_ORDER_FAILED);
+export const getCloseOrderSuccessAction = createAction(
+  GET_CLOSE_ORDER_SUCCESS,
+  (payload: HttpResponse, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
+export const getCloseOrderFailedAction = createAction(
+  GET_CLOSE_ORDER_FAILED,
+  (payload: unknown, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
 export const getCloseOrderResetAction = createAction(GET_CLOSE_ORDER_RESET);
 
-export const getModifyTradeRequestAction =
-  createAction<ModifyTradePayload>(GET_MODIFY_TRADE_REQUEST);
-export const getModifyTradeSuccessAction = createAction<ReplyBody>(GET_MODIFY_TRADE_SUCCESS);
-export const getModifyTradeFailedAction = createAction<unknown>(GET_MODIFY_TRADE_FAILED);
+export const getModifyTradeRequestAction = createAction(
+  GET_MODIFY_TRADE_REQUEST,
+  (payload: ModifyTradePayload, origin?: RequestOrigin) => ({
+    payload,
+    meta: { origin: sentRequest(origin ?? { form: 'other' }) },
+  }),
+);
+export const getModifyTradeSuccessAction = createAction(
+  GET_MODIFY_TRADE_SUCCESS,
+  (payload: ReplyBody, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
+export const getModifyTradeFailedAction = createAction(
+  GET_MODIFY_TRADE_FAILED,
+  (payload: unknown, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
 export const getModifyTradeResetAction = createAction(GET_MODIFY_TRADE_RESET);
 
-export const cancelPendingTradesRequestAction = createAction<CancelPendingTradesPayload>(
+export const cancelPendingTradesRequestAction = createAction(
   CANCEL_PENDING_TRADES_REQUEST,
+  (payload: CancelPendingTradesPayload, origin?: RequestOrigin) => ({
+    payload,
+    meta: { origin: sentRequest(origin ?? { form: 'other' }) },
+  }),
 );
-export const cancelPendingTradesSuccessAction = createAction<CancelPendingResult>(
+export const cancelPendingTradesSuccessAction = createAction(
   CANCEL_PENDING_TRADES_SUCCESS,
+  (payload: CancelPendingResult, origin?: SentRequest) => ({ payload, meta: { origin } }),
 );
-export const cancelPendingTradesFailedAction = createAction<unknown>(CANCEL_PENDING_TRADES_FAILED);
+export const cancelPendingTradesFailedAction = createAction(
+  CANCEL_PENDING_TRADES_FAILED,
+  (payload: unknown, origin?: SentRequest) => ({ payload, meta: { origin } }),
+);
 export const cancelPendingTradesResetAction = createAction(CANCEL_PENDING_TRADE_RESET);
 
 export const requiredMarginRequestAction =
@@ -75,3 +126,9 @@ export const getSelectedTradeDirectionResetAction = createAction(SELECTED_TRADE_
 
 export const getAllocationResetAction = createAction(GET_ALLOCATION_RESET);
 export const getPerformanceChartDataResetAction = createAction(GET_PERFORMANCE_CHART_DATA_RESET);
+
+/** A press refused because a request of its kind was still on its way; nothing was sent. */
+export const orderRequestRefusedAction = createAction(
+  ORDER_REQUEST_REFUSED,
+  (kind: OrderRequestKind, origin?: SentRequest) => ({ payload: { kind, origin } }),
+);

@@ -1,6 +1,7 @@
 import { setI18nConfig } from '../../i18n';
 import type { TradeRecord } from '../../types/records';
 import {
+  closingPnlText,
   buildCloseOrderRequest,
   closeReplyOutcome,
   editClosingSize,
@@ -83,4 +84,15 @@ it.each([
   ['Gateway says no', { kind: 'alert', message: 'Gateway says no' }],
 ])('a close reply %j gives %j', (reply, outcome) => {
   expect(closeReplyOutcome(reply)).toEqual(outcome);
+});
+
+describe('the closing P&L as shown', () => {
+  it.each([
+    [0, { CRate: 0, U: 5 }, '?'],
+    [0, { CRate: 1.2, U: 'x' }, '-'],
+    [0, { CRate: 1.2, U: 0 }, '0.00'],
+    [12.5, { CRate: 1.2, U: 25 }, '$12.50'],
+  ])('%p for %j reads %j', (pnl, trade, text) => {
+    expect(closingPnlText(pnl, trade as never, 'USD')).toBe(text);
+  });
 });

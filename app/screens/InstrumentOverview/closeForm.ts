@@ -9,6 +9,8 @@ import type {
   TradeRecord,
   TradingAccount,
 } from '../../types/records';
+import { DIGITS } from '../../config/constants';
+import { currencyFormat } from '../../utils/currencyFormat';
 import { UNKNOWN_PROFIT } from '../../utils/profit';
 import { readDecimal, roundToText } from '../../utils/rounding';
 import { isCloseVolumeValid } from './orderValidators';
@@ -167,4 +169,21 @@ export function closeReplyOutcome(reply: unknown): CloseReplyOutcome {
 export function lacksRate(trade: Pick<TradeRecord, 'CRate'> | undefined): boolean {
   if (!trade) return true;
   return trade.CRate === undefined || trade.CRate === null || trade.CRate === '';
+}
+
+/**
+ * The closing P&L as shown: "?" while the trade has no conversion rate, "-" for an unreadable
+ * profit, "0.00" for none, else the amount in the account's currency.
+ */
+export function closingPnlText(
+  closingPnl: unknown,
+  trade: Pick<TradeRecord, 'CRate' | 'U'>,
+  currency: string,
+): string {
+  if (readDecimal(closingPnl) === 0) {
+    if (readDecimal(trade.CRate) === 0) return '?';
+    if (Number.isNaN(readDecimal(trade.U))) return '-';
+    return '0.00';
+  }
+  return currencyFormat(closingPnl as number | string, DIGITS, currency);
 }

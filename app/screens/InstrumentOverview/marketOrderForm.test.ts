@@ -112,6 +112,22 @@ describe('size steppers', () => {
   it('does nothing at the maximum', () => {
     expect(stepSize('100', 'increase', eurusd)).toEqual({ changed: false });
   });
+
+  // The sum is rounded to the step's decimals before the compare with the maximum.
+  it.each([
+    ['0.2', 0.1, 0.3, '0.3'],
+    ['1.1', 0.1, 1.2, '1.2'],
+    ['49.99', 0.01, 50, '50.00'],
+    ['0.7', 0.1, 0.8, '0.8'],
+  ] as const)('%s + %s reaches the maximum %s', (current, lotStep, maxVolume, value) => {
+    const instrument = { ...eurusd, minVolume: lotStep, lotStep, maxVolume };
+    expect(stepSize(current, 'increase', instrument)).toMatchObject({
+      changed: true,
+      value,
+      error: '',
+    });
+    expect(stepSize(value, 'increase', instrument)).toEqual({ changed: false });
+  });
 });
 
 it.each([

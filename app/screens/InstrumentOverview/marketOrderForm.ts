@@ -108,20 +108,16 @@ export type TicketInstrument = Pick<
 export const ticketShared = {
   ask: '0' as number | string,
   bid: '0' as number | string,
-  orderInFlight: false,
   buyVolume: 0,
   sellVolume: 0,
-  directionToastOpen: true,
 };
 
 export function resetTicketShared(): void {
   Object.assign(ticketShared, {
     ask: '0',
     bid: '0',
-    orderInFlight: false,
     buyVolume: 0,
     sellVolume: 0,
-    directionToastOpen: true,
   });
 }
 
@@ -327,14 +323,16 @@ export function stepSize(
     return { changed: true, value: String(instrument.minVolume), error: '', requestMargin: true };
   }
   const step = readDecimal(instrument.lotStep);
+  const decimals = getDecimalCount(instrument.lotStep);
   let next: number;
   if (direction === 'increase') {
-    next = size + step;
-    if (next > instrument.maxVolume) return { changed: false };
+    // Rounded before the compare: 0.2 + 0.1 is 0.30000000000000004, which must reach a 0.3 maximum.
+    next = roundToNumber(size + step, decimals);
+    if (next > readDecimal(instrument.maxVolume)) return { changed: false };
   } else {
     next = Math.max(size - step, instrument.minVolume);
   }
-  const value = roundToText(next, getDecimalCount(instrument.lotStep));
+  const value = roundToText(next, decimals);
   const whole = isMultiple(value, instrument.lotStep, instrument.minVolume, instrument.maxVolume);
   return {
     changed: true,

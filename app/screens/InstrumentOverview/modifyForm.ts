@@ -19,14 +19,6 @@ export const MODIFY_TEXTS = {
 /** The highest open price a change is sent for. */
 export const MAX_OPEN_PRICE = 100_000_000;
 
-/** What each modify form keeps for every showing: a change sent and not yet answered. */
-export const modifyShared = { positionOutstanding: false, pendingOutstanding: false };
-
-export function resetModifyShared(): void {
-  modifyShared.positionOutstanding = false;
-  modifyShared.pendingOutstanding = false;
-}
-
 export const INVALID_LEVEL_KEY: Record<LevelKind, string> = {
   sl: 'PORTFOLIO.INVALID_STOPLOSS_PRICE',
   tp: 'PORTFOLIO.INVALID_TAKEPROFIT_PRICE',

@@ -306,6 +306,54 @@ describe('order requests of the instrument overview', () => {
     },
   );
 
+  describe('the record of what is in flight, with the order endpoint answering late', () => {
+    const requests = () => overviewState().requests;
+    const toastTexts = () => feedback.shownToasts().map((toast) => toast.text1);
+    const pendingPress = () =>
+      overview.getBuySellRequestAction(
+        { data: buyLimit() as never, action: 'Buy' },
+        { form: 'pending', symbol: 'EURUSD', side: 1 },
+      );
+    const marketPress = () =>
+      overview.getBuySellRequestAction(
+        { data: marketOrder('buy') as never, action: 'Buy' },
+        { form: 'market', symbol: 'EURUSD', side: 1 },
+      );
+
+    test('a press on another ticket meanwhile is refused aloud, and the answer reaches its sender', async () => {
+      sim.controls.failEndpoint({ match: BUY_PATH, delayMs: 600 });
+      const first = marketPress();
+      store.dispatch(first);
+      store.dispatch(pendingPress());
+      expect(requests().inFlight.order).toMatchObject({ form: 'market', id: first.meta.origin.id });
+      expect(requests().refused.order).toMatchObject({ form: 'pending' });
+      expect(toastTexts()).toContain('Not sent: an order is still on its way.');
+      await eventually(() => expect(requests().answered.order?.status).toBe('SUCCESSFUL'));
+      expect(requests().inFlight.order).toBeUndefined();
+      expect(requests().answered.order).toMatchObject({ form: 'market', id: first.meta.origin.id });
+      expect(requestsTo(sim, BUY_PATH)).toHaveLength(1);
+      // The market ticket's toast names the order's own instrument.
+      expect(toastTexts()).toContain('EURUSD Trade request submitted. Confirmation in progress');
+      // Free again: the pending ticket's press is sent.
+      store.dispatch(pendingPress());
+      await eventually(() => expect(requestsTo(sim, BUY_PATH)).toHaveLength(2));
+    });
+
+    test('a sign-out clears the record; the late answer of the old session changes nothing', async () => {
+      sim.controls.failEndpoint({ match: BUY_PATH, delayMs: 600 });
+      store.dispatch(marketPress());
+      store.dispatch({ type: 'app/screens/SignOut/CLEAR_STATE' });
+      expect(requests().inFlight).toEqual({});
+      const next = pendingPress();
+      store.dispatch(next);
+      await eventually(() => expect(requestsTo(sim, BUY_PATH)).toHaveLength(2));
+      await eventually(() => expect(requests().answered.order?.id).toBe(next.meta.origin.id));
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(requests().inFlight).toEqual({});
+      expect(requests().answered.order).toMatchObject({ form: 'pending', id: next.meta.origin.id });
+    });
+  });
+
   test('a pending order deletion the server refuses shows the order line', async () => {
     const pending = pendingTrade('US500');
     store.dispatch(

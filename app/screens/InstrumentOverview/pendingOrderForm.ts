@@ -43,13 +43,6 @@ export const PENDING_BUTTON: Record<PendingType, string> = {
   'Sell stop': 'Place Sell Stop',
 };
 
-/** What the pending ticket keeps for every showing: an order sent and not yet answered. */
-export const pendingShared = { orderInFlight: false };
-
-export function resetPendingShared(): void {
-  pendingShared.orderInFlight = false;
-}
-
 export function isPendingType(value: unknown): value is PendingType {
   return typeof value === 'string' && value in PENDING_TYPE_CODE;
 }

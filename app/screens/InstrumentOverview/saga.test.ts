@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
+import { setI18nConfig } from '../../i18n';
 import { captureLog } from '../../platform/logger';
-import { resetShownFeedback, shownAlerts } from '../../platform/shownFeedback';
+import { resetShownFeedback, shownAlerts, shownToasts } from '../../platform/shownFeedback';
 import { apiClient } from '../../services/apiClient';
 import {
   BUY_REQUEST,
@@ -71,6 +72,7 @@ const modifyBody = { SlaveOrigOrdID: 77, sl_amount: 1.1 } as never;
 const cancelBody = { SlaveOrigOrdID: 88, account_id: 1001 };
 const marginBody = { symbol: 'EURUSD', side: 'buy' } as never;
 
+beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   request.mockReset();
   resetShownFeedback();
@@ -159,6 +161,42 @@ describe('order requests of the instrument overview', () => {
     expect(shownAlerts().map((alert) => alert.title)).toEqual([text]);
   });
 
+  const unreadable: Array<[string, unknown]> = [
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty text', ''],
+    ['blanks', '  \n'],
+    ['no body', undefined],
+    ['a bare number', 42],
+  ];
+  test.each(kinds.flatMap((k) => unreadable.map(([what, body]) => [k.kind, what, body] as const)))(
+    "a %s answered with %s fails with the flow's text",
+    async (kind, _what, body) => {
+      const k = kinds.find((entry) => entry.kind === kind)!;
+      request.mockResolvedValue(ok(body));
+      const { store, slice } = makeStore();
+      store.dispatch(k.action());
+      await settle();
+      expect(slice()[k.status]).toBe('FAILED');
+      const expected = kind.startsWith('new')
+        ? 'Sorry, there was an issue with the trade request.'
+        : FALLBACK_ERROR_TEXT;
+      expect(shownAlerts().map((alert) => alert.title)).toEqual([expected]);
+    },
+  );
+
+  test.each([
+    ['new buy order', 'SUCCESSFUL'],
+    ['change', 'SUCCESSFUL'],
+    ['required margin', 'FAILED'],
+  ] as const)('a plain text reply to a %s is %s', async (kind, status) => {
+    const k = kinds.find((entry) => entry.kind === kind)!;
+    request.mockResolvedValue(ok('Insufficient funds'));
+    const { store, slice } = makeStore();
+    store.dispatch(k.action());
+    await settle();
+    expect(slice()[k.status]).toBe(status);
+  });
+
   test('an empty result of the client is a failure without details', async () => {
     request.mockResolvedValue(undefined);
     const { store, slice } = makeStore();
@@ -244,6 +282,89 @@ describe('an order is sent once', () => {
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
     expect(slice().closeOrderTradeApiStatus).toBe('SUCCESSFUL');
+  });
+});
+
+describe('the answer is told for the ticket that sent the request, whichever screen is shown', () => {
+  const toasts = () => shownToasts().map((toast) => toast.text1);
+  const alerts = () => shownAlerts().map((alert) => [alert.title, alert.message]);
+  test.each([
+    [
+      'an accepted market order names its own instrument',
+      () =>
+        getBuySellRequestAction(
+          { data: order, action: 'Buy' },
+          { form: 'market', symbol: 'GBPUSD', side: 1 },
+        ),
+      { success: true },
+      ['GBPUSD Trade request submitted. Confirmation in progress'],
+      [],
+    ],
+    [
+      'a pending order refused by the server',
+      () =>
+        getBuySellRequestAction(
+          { data: order, action: 'Buy' },
+          { form: 'pending', symbol: 'EURUSD', side: 1 },
+        ),
+      { success: false, message: 'Market is closed' },
+      ['Market is closed'],
+      [],
+    ],
+    [
+      'an accepted position change',
+      () => getModifyTradeRequestAction({ data: modifyBody }, { form: 'modifyPosition' }),
+      { success: true },
+      ['Trade edited successfully'],
+      [],
+    ],
+    [
+      'a pending edit refused by the server',
+      () => getModifyTradeRequestAction({ data: modifyBody }, { form: 'editPending' }),
+      { success: false, message: 'No such order' },
+      [],
+      [['Error', 'No such order']],
+    ],
+    [
+      'a close refused by the server',
+      () => getCloseOrderRequestAction(closeBody, { form: 'close' }),
+      { success: false, message: 'Position not found' },
+      [],
+      [['Error', 'Position not found']],
+    ],
+    [
+      'a request of a stand-alone screen, which tells its own',
+      () => getModifyTradeRequestAction({ data: modifyBody }),
+      { success: false, message: 'No such order' },
+      [],
+      [],
+    ],
+  ])('%s', async (_name, action, reply, toastTexts, alertPairs) => {
+    request.mockResolvedValue(ok(reply));
+    const { store } = makeStore();
+    store.dispatch(action());
+    await settle();
+    expect(toasts()).toEqual(toastTexts);
+    expect(alerts()).toEqual(alertPairs);
+  });
+
+  test.each([
+    ['market', 'Oops something went wrong.'],
+    ['modifyPosition', 'Oops something went wrong.'],
+    ['close', 'Something went wrong, try again'],
+  ] as const)('a failed request of the %s form adds "%s" after the alert', async (form, text) => {
+    request.mockRejectedValue(offline());
+    const { store } = makeStore();
+    const action =
+      form === 'market'
+        ? getBuySellRequestAction({ data: order, action: 'Buy' }, { form })
+        : form === 'close'
+          ? getCloseOrderRequestAction(closeBody, { form })
+          : getModifyTradeRequestAction({ data: modifyBody }, { form });
+    store.dispatch(action);
+    await settle();
+    expect(shownAlerts()).toHaveLength(1);
+    expect(toasts()).toEqual([text]);
   });
 });
 

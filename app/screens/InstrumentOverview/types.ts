@@ -4,6 +4,7 @@ import type { CancelPendingRequest } from '../../services/instrumentOverviewServ
 import type { ModifyTradeRequest } from '../../services/modifyTradeService';
 import type { OrderRequest, OrderSide } from '../../services/orderPreviewService';
 import type { ReplyBody } from '../OrderPreview/types';
+import type { OrderRequestsState } from './orderInFlight';
 
 /** 1 buy, 2 sell, or none. */
 export type TradeDirection = 1 | 2 | null;
@@ -29,6 +30,8 @@ export interface InstrumentOverviewState {
   performanceChartDailyData: unknown;
   performanceChartWeeklyData: unknown;
   performanceChartMonthlyData: unknown;
+  /** The order requests on their way and their last answers, by kind. */
+  requests: OrderRequestsState;
 }
 
 export interface BuySellOrderPayload {
@@ -74,5 +77,6 @@ export const REQUIRED_MARGIN_FAILED = `${NAMESPACE}REQUIRED_MARGIN_FAILED`;
 export const REQUIRED_MARGIN_RESET = `${NAMESPACE}REQUIRED_MARGIN_RESET`;
 export const SELECTED_TRADE_DIRECTION = `${NAMESPACE}SELECTED_TRADE_DIRECTION`;
 export const SELECTED_TRADE_DIRECTION_RESET = `${NAMESPACE}SELECTED_TRADE_DIRECTION_RESET`;
+export const ORDER_REQUEST_REFUSED = `${NAMESPACE}ORDER_REQUEST_REFUSED`;
 export const GET_ALLOCATION_RESET = `${NAMESPACE}GET_ALLOCATION_RESET`;
 export const GET_PERFORMANCE_CHART_DATA_RESET = `${NAMESPACE}GET_PERFORMANCE_CHART_DATA_RESET`;

@@ -25,6 +25,7 @@ import {
   getSymbolSessionValidateDataSelector,
 } from '../Login/selectors';
 import { overviewRuntime } from '../InstrumentOverview/overviewRuntime';
+import type { InstrumentOverviewParams } from '../InstrumentOverview/instrumentOverviewParams';
 import { getTopSelectedTab } from '../Positions/actions';
 import { applyConfirmation } from './applyConfirmation';
 import {
@@ -33,7 +34,7 @@ import {
   confirmationView,
 } from './confirmationTexts';
 import { backTarget, leaveByClose } from './leaveConfirmation';
-import { returnToTrades } from './returnToTrades';
+import { newOrderAction, returnToTrades } from './returnToTrades';
 import type { OrderConfirmationParams } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderConfirmation'>;
@@ -118,13 +119,14 @@ export function OrderConfirmation({ navigation, route }: Props) {
     const isSell = report.Side !== 'BUY';
     overviewRuntime.from = 'buysell';
     runtime.tradeDirection = isSell ? 2 : 1;
-    navigation.navigate('InstrumentOverview', {
+    const params: InstrumentOverviewParams = {
       instrument: instrumentData,
       option: 'TRADE',
       from: 'buysell',
       marketOrderData: { option: isSell ? 'SELL' : 'BUY', type: 'MARKET ORDER' },
       direction: isSell ? 2 : 1,
-    });
+    };
+    navigation.dispatch((state) => newOrderAction(state, params));
   };
 
   const shown = record ?? instrumentData;

@@ -112,17 +112,23 @@ function DeleteBody({ params }: { params: Record<string, unknown> }) {
   ).current;
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
+  // A deletion the server took is done: a late second tap must not ask again.
+  const [deleted, setDeleted] = useState(false);
+  const deletedRef = useRef(false);
   const setLoading = (value: boolean) => {
     loading.current = value;
     setIsLoading(value);
   };
 
   const onDelete = () => {
-    if (loading.current) return;
+    if (loading.current || deletedRef.current) return;
     setLoading(true);
     try {
       dispatch(
-        cancelPendingTradesRequestAction(cancelPayload(editData, instrument, params.accountId)),
+        cancelPendingTradesRequestAction(cancelPayload(editData, instrument, params.accountId), {
+          form: 'deletePending',
+          symbol: typeof instrument?.symbol === 'string' ? instrument.symbol : undefined,
+        }),
       );
     } catch (error) {
       logFailure('Deletion not sent:', error);
@@ -137,8 +143,11 @@ function DeleteBody({ params }: { params: Record<string, unknown> }) {
       const errorAlert = (message: string) =>
         showAlert(translate('PORTFOLIO.ERROR'), message, [{ text: translate('PORTFOLIO.OK') }]);
       if (isRecord(reply)) {
-        if (reply.success === true) showToast(TRADE_DELETED_TOAST);
-        else errorAlert(String(reply.message));
+        if (reply.success === true) {
+          deletedRef.current = true;
+          setDeleted(true);
+          showToast(TRADE_DELETED_TOAST);
+        } else errorAlert(String(reply.message));
       } else if (typeof reply === 'string') errorAlert(reply);
       dispatch(cancelPendingTradesResetAction());
     } else if (status === ApiStatus.FAILED) {
@@ -185,7 +194,7 @@ function DeleteBody({ params }: { params: Record<string, unknown> }) {
             text="Confirm"
             onPress={onDelete}
             isLoading={isLoading}
-            isDisabled={isLoading}
+            isDisabled={isLoading || deleted}
             testID="delete-confirm"
           />
         </View>

@@ -318,17 +318,33 @@ describe('DeleteConfirmation', () => {
     expect(screen.getByTestId('delete-trade-type')).toHaveTextContent('Buy Limit');
     fireEvent.press(screen.getByTestId('delete-confirm'));
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    expect(sent(cancelPendingTradesRequestAction.type)).toEqual([
-      cancelPendingTradesRequestAction({
+    expect(
+      sent(cancelPendingTradesRequestAction.type).map(
+        (action) => (action as { payload?: unknown }).payload,
+      ),
+    ).toEqual([
+      {
         data: { SlaveOrigOrdID: 4242, account_id: 100234 },
-        deleteOrderData: { ...pendingOrder, contractSize: 100000 } as never,
-      }),
+        deleteOrderData: { ...pendingOrder, contractSize: 100000 },
+      },
     ]);
     act(() => {
       store.dispatch(cancelPendingTradesSuccessAction({ success: true }));
     });
     expect(shownToasts().at(-1)).toMatchObject({ text1: 'Trade deleted successfully' });
     expect(sent(cancelPendingTradesResetAction.type)).toHaveLength(1);
+  });
+
+  it('a second tap after the answer to the first sends nothing more', () => {
+    const { store, sent } = openDelete();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    act(() => {
+      store.dispatch(cancelPendingTradesSuccessAction({ success: true }));
+    });
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(sent(cancelPendingTradesRequestAction.type)).toHaveLength(1);
+    expect(screen.getByTestId('delete-confirm')).toBeDisabled();
+    expect(shownAlerts()).toHaveLength(0);
   });
 
   it('ignores a success it did not ask for but resets any failure', () => {
