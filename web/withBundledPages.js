@@ -3,7 +3,8 @@
  * calendar) inside the phone app, where the web views load them: Android's assets folder
  * (file:///android_asset/...) and the iOS app bundle. Every folder of the source ships under
  * its own name, except `rootFolder`, whose files go to the top (the chart page's phone
- * address is the top "index.html"). Whatever the source folder holds is shipped, so a rebuilt
+ * address is the top "index.html"). Files at the top of the source are the web app's own page
+ * (its template and style sheet) and stay out. Whatever the folders hold is shipped, so a rebuilt
  * page needs no change here.
  */
 const fs = require('node:fs');
@@ -23,8 +24,8 @@ function planBundledPages(sourceDir, rootFolder) {
           folder: inner.isDirectory(),
         });
       }
-    } else {
-      plan.push({ from, to: entry.name, folder: entry.isDirectory() });
+    } else if (entry.isDirectory()) {
+      plan.push({ from, to: entry.name, folder: true });
     }
   }
   const seen = new Set();

@@ -30,13 +30,18 @@ describe('pages shipped in the phone app', () => {
     expect(existsSync(path.join(dest, 'chart.js'))).toBe(true);
   });
 
-  it('refuses a source whose top-level file would be overwritten by the top folder', () => {
+  it("leaves the web app's own page at the top of the source out", () => {
     const source = path.join(dest, 'source');
     mkdirSync(path.join(source, 'chart'), { recursive: true });
+    mkdirSync(path.join(source, 'calendar'), { recursive: true });
     writeFileSync(path.join(source, 'chart', 'index.html'), 'chart');
-    writeFileSync(path.join(source, 'index.html'), 'other');
-    expect(() => planBundledPages(source, 'chart')).toThrow(
-      'Two bundled pages ship as "index.html"',
-    );
+    writeFileSync(path.join(source, 'calendar', 'index.html'), 'calendar');
+    writeFileSync(path.join(source, 'index.html'), 'the web app');
+    writeFileSync(path.join(source, 'app.css'), 'the web app');
+    const plan = planBundledPages(source, 'chart') as { to: string }[];
+    expect([...plan].sort((a, b) => a.to.localeCompare(b.to))).toEqual([
+      { from: path.join(source, 'calendar'), to: 'calendar', folder: true },
+      { from: path.join(source, 'chart', 'index.html'), to: 'index.html', folder: false },
+    ]);
   });
 });
