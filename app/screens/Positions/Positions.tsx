@@ -147,6 +147,12 @@ export function Positions() {
     const removeReconnect = bus.on(EVENTS.SOCKET_RECONNECT, (payload) => {
       reconnectPayload.current = payload;
     });
+    // Trade lists reach the records whichever tab is shown: a broker that sends a list only on
+    // change would otherwise leave a change made while another screen was up unseen.
+    const removeTradeList = bus.on(EVENTS.GC2_TRADE_LIST, (list: unknown) =>
+      session.applyTradeList(list),
+    );
+    const removeReports = bus.on(EVENTS.TRADE_CONFIRMATION, () => session.noteExecutionReport());
     const active = store.getState().loginReducer.userAccountsListData;
     if (active) {
       const symbol = getCurrencySymbol(active.DefaultSymbol);
@@ -157,6 +163,8 @@ export function Positions() {
       remove();
       if (removeQuoteHandler === remove) removeQuoteHandler = undefined;
       removeReconnect();
+      removeTradeList();
+      removeReports();
     };
   }, [session, store]);
 
@@ -197,17 +205,11 @@ export function Positions() {
     useCallback(() => {
       dispatch(getPerformanceChartDataResetAction());
       dispatch(getSelectedTradeDirectionResetAction());
-      const removeTradeList = bus.on(EVENTS.GC2_TRADE_LIST, (list: unknown) =>
-        session.applyTradeList(list),
-      );
+      // Back from a screen that applied an order's report after its trade list had come.
+      session.reapplyLatest();
       const exit = BackHandler.addEventListener('hardwareBackPress', exitPrompt);
-      return () => {
-        removeTradeList();
-        exit.remove();
-      };
-      // Registered again when the watchlists change while focused.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, session, favSymbolData]),
+      return () => exit.remove();
+    }, [dispatch, session]),
   );
 
   const rightIcons = useMemo<HeaderIcon[]>(
