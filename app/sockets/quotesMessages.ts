@@ -7,6 +7,7 @@ import { bus } from '../utils/eventBus';
 import { markUpCalculations } from '../utils/markUp';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
 import { GC1_VALID_REASON, MSG } from './messages';
+import { publishQuote } from './quoteFeed';
 import { GCSocketState, keepaliveFlags } from './socketState';
 
 /** Above this a quote time is in epoch milliseconds rather than seconds. */
@@ -45,6 +46,7 @@ export function handleGC1Frame(frame: GCDocument): void {
     tick.Time = Math.floor(tick.Time / 1000);
   }
   bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
+  publishQuote(frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }
 
