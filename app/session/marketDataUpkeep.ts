@@ -296,11 +296,18 @@ export function startMarketDataUpkeep(
     const model = runtime.marketWatchModel;
     if (login.loginStatus !== 'LOGGED_IN' || status !== 'SUCCESSFUL') return;
     if (!Array.isArray(login.symbolSessionValidateData) || !model) return;
+    const validity = new Map<string, SessionValidateRow['isValidSession']>();
     for (const row of login.symbolSessionValidateData) {
-      const record = model.find((entry) => entry.localName === row?.symbol);
-      if (record) record.isValidSession = row.isValidSession;
+      if (row && !validity.has(row.symbol)) validity.set(row.symbol, row.isValidSession);
     }
-    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, model);
+    // Changed records are copies: a record may also be held where it cannot be written (the store).
+    const next = model.map((record) => {
+      if (!validity.has(record.localName)) return record;
+      const isValidSession = validity.get(record.localName) as SessionValidateRow['isValidSession'];
+      return record.isValidSession === isValidSession ? record : { ...record, isValidSession };
+    });
+    runtime.marketWatchModel = next;
+    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, next);
     dispatch(getSymbolSessionValidateResetAction());
   };
 

@@ -25,9 +25,9 @@ import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { subscribeModelIfPending } from '../../session/marketDataUpkeep';
+import { onEveryQuote } from '../../sockets/quoteFeed';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import { COLORS } from '../../theme';
-import type { QuotesStreamMessage } from '../../types/records';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
 import { bus } from '../../utils/eventBus';
 import { logError } from '../../utils/logError';
@@ -140,9 +140,7 @@ export function Positions() {
   // Creation: the quote handler, the account currency, the permanent back handler.
   useEffect(() => {
     removeQuoteHandler?.();
-    const remove = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) =>
-      session.handleQuotes(message?.QuotesStream),
-    );
+    const remove = onEveryQuote((tick) => session.handleQuotes([tick]));
     removeQuoteHandler = remove;
     const removeReconnect = bus.on(EVENTS.SOCKET_RECONNECT, (payload) => {
       reconnectPayload.current = payload;
