@@ -34,7 +34,6 @@ import { SocketStatus, useSocketStatus } from '../../sockets/SocketStatus';
 import { COLORS } from '../../theme';
 import type { GC2AccountDetails, TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { modelFloatingProfit } from '../../utils/floatingProfit';
 import { normalize } from '../../utils/normalize';
 import { AccountExpansionView, type AccountCard } from './AccountExpansionView';
 import { ConnectionBanner } from './ConnectionBanner';
@@ -93,9 +92,7 @@ export function currentAccountFirst(
 function figuresOf(details: GC2AccountDetails | null | undefined): AccountFigures {
   if (!details) return {};
   const { U, B, UM, E, FM } = details;
-  // The P&L the rows below show, at the same prices; the server's until the model has trades.
-  const shown = modelFloatingProfit(runtime.marketWatchModel);
-  return { U: shown ?? U, B, UM, E, FM };
+  return { U, B, UM, E, FM };
 }
 
 export function Header({
@@ -155,11 +152,6 @@ export function Header({
         if (appState.current === 'background' || appState.current === 'inactive') return;
         if (!details || typeof details !== 'object') return;
         applyFigures(details);
-      }),
-      // Prices move the P&L between two account messages.
-      bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, () => {
-        if (appState.current === 'background' || appState.current === 'inactive') return;
-        if (runtime.gc2Response115Data) applyFigures(runtime.gc2Response115Data);
       }),
       bus.on(EVENTS.OVERLAY, (payload: unknown) => {
         if (payload !== true) return;
