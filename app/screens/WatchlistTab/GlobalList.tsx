@@ -73,7 +73,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
     const remove = onEveryQuote((tick) => {
       setRows((current) => {
         const updated = current.map((row) => applyQuoteTick(row, tick));
-        return visibleItems.length > 0 ? markVisible(updated, visibleItems) : updated;
+        return markVisible(updated, visibleItems);
       });
     });
     watchlistFunction();

@@ -106,11 +106,10 @@ describe('my watchlists', () => {
 
   it('keeps the newest quote of every instrument of a burst, not only the burst’s last message', () => {
     runtime.AllWatchlistName = [MY_WATCHLIST];
-    runtime.marketWatchModel = [
-      instrument({ symbol: 'EURUSD', localName: 'EURUSD', watchLists: [MY_WATCHLIST] }),
-      instrument({ symbol: 'GBPUSD', localName: 'GBPUSD', watchLists: [MY_WATCHLIST] }),
-      instrument({ symbol: 'AAPL', localName: 'AAPL', watchLists: [MY_WATCHLIST] }),
-    ];
+    // Unmarked, as the model holds them, and no rows reported in view yet.
+    const row = (symbol: string) =>
+      instrument({ symbol, localName: symbol, watchLists: [MY_WATCHLIST], isVisibleItem: false });
+    runtime.marketWatchModel = [row('EURUSD'), row('GBPUSD'), row('AAPL')];
     renderList();
     act(() => streamQuote(quote('AAPL', '186.50000')));
     act(() => {

@@ -103,7 +103,7 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
       const model = runtime.marketWatchModel;
       if (chip && model) {
         let next = rowsOfWatchlist(model, chip.workspaceId);
-        if (inView.current.length > 0) next = markVisible(next, inView.current);
+        next = markVisible(next, inView.current);
         const index = chips.findIndex(
           (entry) => String(entry.workspaceId) === String(chip.workspaceId),
         );
@@ -142,7 +142,7 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
             runtime.marketWatchModel = fillMissingModelPrices(runtime.marketWatchModel, tick);
           }
         }
-        setRows(inView.current.length > 0 ? markVisible(updated, inView.current) : updated);
+        setRows(markVisible(updated, inView.current));
       }, QUOTE_THROTTLE_MS),
     [setRows],
   );

@@ -1,0 +1,179 @@
+// The Trades tab and the watchlists against a broker that sends trade lists only on change
+// (the simulator's default): every change shows when its list arrives, and prices keep moving.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT_ID, admin, positionRow, signInToTrades, simTrades } from './listsHelpers';
+
+test.skip(!process.env.E2E_ADMIN_URL, 'no simulator admin endpoint');
+
+test.beforeEach(async () => {
+  await admin('reset');
+});
+
+/** How long `check` took to hold, polled every 50 ms, failing after `limitMs`. */
+async function timeUntil(check: () => Promise<boolean>, limitMs: number): Promise<number> {
+  const start = Date.now();
+  await expect.poll(check, { timeout: limitMs, intervals: [50] }).toBe(true);
+  return Date.now() - start;
+}
+
+/** Samples every row of `scope` every 250 ms for `durationMs`: distinct sell prices per row. */
+async function samplePrices(scope: Locator, durationMs: number): Promise<Map<string, Set<string>>> {
+  const seen = new Map<string, Set<string>>();
+  const end = Date.now() + durationMs;
+  while (Date.now() < end) {
+    const rows = await scope.evaluate((element) =>
+      Array.from(element.querySelectorAll('[data-testid^="instrument-row-"]')).map((row) => [
+        row.getAttribute('data-testid')?.slice('instrument-row-'.length) ?? '',
+        row.querySelector('[data-testid="sell-price"]')?.textContent ?? '',
+      ]),
+    );
+    for (const [symbol, price] of rows) {
+      if (!price) continue;
+      const prices = seen.get(symbol) ?? new Set<string>();
+      prices.add(price);
+      seen.set(symbol, prices);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return seen;
+}
+
+function expectEveryRowMoved(seen: Map<string, Set<string>>, what: string): void {
+  expect(seen.size, `${what}: rows with prices`).toBeGreaterThan(0);
+  const counts = Object.fromEntries([...seen].map(([symbol, prices]) => [symbol, prices.size]));
+  console.log(`${what}: distinct prices per row in 12 s`, JSON.stringify(counts));
+  // Three changes: four distinct prices.
+  for (const [symbol, count] of Object.entries(counts))
+    expect(count, `${what} ${symbol}`).toBeGreaterThanOrEqual(4);
+}
+
+const tradeRow = (page: Page, ticket: number) =>
+  page.getByTestId('open-trades-tab').getByTestId(`trade-row-${ticket}`);
+
+test('a partial close leaves the reduced position with live prices, without another list', async ({
+  page,
+}) => {
+  const gbp = (await simTrades()).find((trade) => trade.S === 'GBPUSD' && trade.OS === 50)!;
+  await signInToTrades(page);
+  await expect(tradeRow(page, gbp.TI).getByTestId('trade-lots')).toHaveText('-0.2');
+
+  await page.getByTestId(`trade-close-${gbp.TI}`).click();
+  await expect(page.getByTestId('instrument-overview')).toBeVisible();
+  await page.getByTestId('closing-size').fill('0.1');
+  const close = page.getByTestId('close-position');
+  await expect(close).toBeEnabled();
+  await close.click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  await confirmation.getByRole('button', { name: 'Close' }).click();
+  await expect(confirmation).toHaveCount(0);
+
+  const row = positionRow(page, 'GBPUSD');
+  const took = await timeUntil(
+    async () =>
+      (await row.getByTestId('skeleton-trade-item').count()) === 0 &&
+      (await tradeRow(page, gbp.TI).getByTestId('trade-lots').textContent()) === '-0.1',
+    1_000,
+  );
+  console.log(`partial close shown after ${took} ms`);
+  // Every row keeps following the stream.
+  const seen = await samplePrices(page.getByTestId('open-trades-tab'), 4_000);
+  for (const [symbol, prices] of seen) expect(prices.size, symbol).toBeGreaterThanOrEqual(2);
+});
+
+test('a trade added on the simulator shows on its row within 2 s', async ({ page }) => {
+  await signInToTrades(page);
+  await expect(positionRow(page, 'EURUSD')).toHaveCount(1);
+  const ticket = await admin<number>('addTrade', {
+    accountId: DEMO_ACCOUNT_ID,
+    symbol: 'USDJPY',
+    side: 'sell',
+    units: 20000,
+  });
+  const took = await timeUntil(async () => (await tradeRow(page, ticket).count()) === 1, 2_000);
+  console.log(`added trade shown after ${took} ms`);
+  await expect(tradeRow(page, ticket).getByTestId('trade-lots')).toHaveText('-0.2');
+});
+
+test('the AAPL row values its position at the shown bid', async ({ page }) => {
+  const aapl = (await simTrades()).find((trade) => trade.S === 'AAPL' && trade.OS === 50)!;
+  await signInToTrades(page);
+  await admin('setPrice', { symbol: 'AAPL', bid: 190.37, ask: 190.45, freeze: true });
+  const expected = ((190.37 - aapl.OP) * Number(aapl.OQ)).toFixed(2);
+  const profit = tradeRow(page, aapl.TI).getByTestId('trade-profit');
+  await expect(profit).toHaveText(expected);
+  await admin('setPrice', { symbol: 'AAPL', bid: 183.11, ask: 183.19, freeze: true });
+  await expect(profit).toHaveText(((183.11 - aapl.OP) * Number(aapl.OQ)).toFixed(2));
+});
+
+test('every row of the positions, my watchlists and a broker list keeps moving', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInToTrades(page);
+  await expect(positionRow(page, 'EURUSD').getByTestId('sell-price')).toBeVisible();
+  expectEveryRowMoved(await samplePrices(page.getByTestId('open-trades-tab'), 12_000), 'Trades');
+
+  await page.getByTestId('tab-Watchlist').click();
+  const mine = page.getByTestId('my-watchlists');
+  await expect(mine.getByTestId('sell-price').first()).toBeVisible();
+  expectEveryRowMoved(await samplePrices(mine, 12_000), 'My watchlists');
+
+  await page.getByTestId('top-tab-BrokerWatchlist').click();
+  const broker = page.getByTestId('global-lists');
+  await expect(broker.getByTestId('sell-price').first()).toBeVisible();
+  expectEveryRowMoved(await samplePrices(broker, 12_000), 'Broker list');
+});
+
+test('switching accounts after a sign-out shows the other account’s rows, three times in a row', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const field = (id: string) =>
+    page.getByTestId(id).locator('xpath=self::input|descendant::input').first();
+  const accounts = [
+    { id: 100234, name: 'Demo USD', symbol: 'GBPUSD' },
+    { id: 100235, name: 'Live EUR', symbol: 'GER40' },
+  ];
+  const header = () => page.getByTestId('app-header').locator('visible=true').first();
+  const switchTo = async (id: number, name: string) => {
+    await header().getByTestId('header-bar').click();
+    const cards = page.getByTestId('account-expansion-view');
+    await cards.getByTestId(`account-card-${id}`).click();
+    await expect(cards).toBeHidden();
+    await expect(header().getByTestId('header-account-name')).toHaveText(name);
+  };
+  await signInToTrades(page);
+  for (let round = 1; round <= 3; round += 1) {
+    // An account without positions, then a new sign-in.
+    await switchTo(100236, 'Live AUD');
+    await expect(
+      page.getByTestId('open-trades-tab').getByText('You have no positions'),
+    ).toBeVisible();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await field('login-email').fill('demo@velistra.test');
+    await field('login-password').fill('Demo1234!');
+    await page.getByTestId('login-continue').click();
+    await expect(page.getByTestId('positions-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(header().getByTestId('header-account-name')).toHaveText('Live AUD');
+
+    const target = accounts[round % 2];
+    const started = Date.now();
+    await switchTo(target.id, target.name);
+    const row = positionRow(page, target.symbol);
+    await expect(row.getByTestId('sell-price')).toBeVisible({ timeout: 2_000 });
+    console.log(`round ${round}: ${target.name}'s rows shown after ${Date.now() - started} ms`);
+    await expect(page.getByText('Sorry, we had an issue loading this data.')).toHaveCount(0);
+    await page.getByTestId('top-tab-PendingTab').click();
+    const orders = (await simTrades(target.id)).filter((trade) => trade.OS === 65);
+    const pending = page.getByTestId('pending-trades-tab');
+    if (orders.length > 0)
+      await expect(pending.getByTestId(/^order-row-/)).toHaveCount(orders.length);
+    else await expect(pending.getByText('You have no orders')).toBeVisible();
+    await page.getByTestId('top-tab-OpenTradesTab').click();
+  }
+});
