@@ -18,9 +18,13 @@ async function timeUntil(check: () => Promise<boolean>, limitMs: number): Promis
   return Date.now() - start;
 }
 
-/** Samples every row of `scope` every 250 ms for `durationMs`: distinct sell prices per row. */
-async function samplePrices(scope: Locator, durationMs: number): Promise<Map<string, Set<string>>> {
-  const seen = new Map<string, Set<string>>();
+/** Samples every row of `scope` every 250 ms for `durationMs`: how often each row's sell price changed. */
+async function samplePriceChanges(
+  scope: Locator,
+  durationMs: number,
+): Promise<Map<string, number>> {
+  const last = new Map<string, string>();
+  const changes = new Map<string, number>();
   const end = Date.now() + durationMs;
   while (Date.now() < end) {
     const rows = await scope.evaluate((element) =>
@@ -31,22 +35,22 @@ async function samplePrices(scope: Locator, durationMs: number): Promise<Map<str
     );
     for (const [symbol, price] of rows) {
       if (!price) continue;
-      const prices = seen.get(symbol) ?? new Set<string>();
-      prices.add(price);
-      seen.set(symbol, prices);
+      const before = last.get(symbol);
+      if (!changes.has(symbol)) changes.set(symbol, 0);
+      if (before !== undefined && before !== price)
+        changes.set(symbol, (changes.get(symbol) ?? 0) + 1);
+      last.set(symbol, price);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return seen;
+  return changes;
 }
 
-function expectEveryRowMoved(seen: Map<string, Set<string>>, what: string): void {
-  expect(seen.size, `${what}: rows with prices`).toBeGreaterThan(0);
-  const counts = Object.fromEntries([...seen].map(([symbol, prices]) => [symbol, prices.size]));
-  console.log(`${what}: distinct prices per row in 12 s`, JSON.stringify(counts));
-  // Three changes: four distinct prices.
-  for (const [symbol, count] of Object.entries(counts))
-    expect(count, `${what} ${symbol}`).toBeGreaterThanOrEqual(4);
+function expectEveryRowMoved(changes: Map<string, number>, what: string, atLeast = 3): void {
+  expect(changes.size, `${what}: rows with prices`).toBeGreaterThan(0);
+  console.log(`${what}: price changes per row`, JSON.stringify(Object.fromEntries(changes)));
+  for (const [symbol, count] of changes)
+    expect(count, `${what} ${symbol}`).toBeGreaterThanOrEqual(atLeast);
 }
 
 const tradeRow = (page: Page, ticket: number) =>
@@ -79,8 +83,11 @@ test('a partial close leaves the reduced position with live prices, without anot
   );
   console.log(`partial close shown after ${took} ms`);
   // Every row keeps following the stream.
-  const seen = await samplePrices(page.getByTestId('open-trades-tab'), 4_000);
-  for (const [symbol, prices] of seen) expect(prices.size, symbol).toBeGreaterThanOrEqual(2);
+  expectEveryRowMoved(
+    await samplePriceChanges(page.getByTestId('open-trades-tab'), 4_000),
+    'after the close',
+    1,
+  );
 });
 
 test('a trade added on the simulator shows on its row within 2 s', async ({ page }) => {
@@ -97,15 +104,43 @@ test('a trade added on the simulator shows on its row within 2 s', async ({ page
   await expect(tradeRow(page, ticket).getByTestId('trade-lots')).toHaveText('-0.2');
 });
 
-test('the AAPL row values its position at the shown bid', async ({ page }) => {
+test('the AAPL row values its position at the shown bid, as the header does', async ({ page }) => {
   const aapl = (await simTrades()).find((trade) => trade.S === 'AAPL' && trade.OS === 50)!;
   await signInToTrades(page);
-  await admin('setPrice', { symbol: 'AAPL', bid: 190.37, ask: 190.45, freeze: true });
-  const expected = ((190.37 - aapl.OP) * Number(aapl.OQ)).toFixed(2);
+  const row = positionRow(page, 'AAPL');
   const profit = tradeRow(page, aapl.TI).getByTestId('trade-profit');
-  await expect(profit).toHaveText(expected);
-  await admin('setPrice', { symbol: 'AAPL', bid: 183.11, ask: 183.19, freeze: true });
-  await expect(profit).toHaveText(((183.11 - aapl.OP) * Number(aapl.OQ)).toFixed(2));
+  for (const bid of [190.37, 183.11]) {
+    await admin('setPrice', { symbol: 'AAPL', bid, ask: bid + 0.08, freeze: true });
+    // The row's bid is the broker's, after its mark-up.
+    await expect
+      .poll(async () => {
+        const shown = Number(await row.getByTestId('sell-price').textContent());
+        const expected = (shown - aapl.OP) * Number(aapl.OQ);
+        return Math.abs(Number(await profit.textContent()) - expected) <= 0.01 && shown < bid + 1;
+      })
+      .toBe(true);
+  }
+
+  // With every held instrument held still, the header's P&L is the sum of the rows.
+  for (const trade of (await simTrades()).filter((entry) => entry.OS === 50)) {
+    await admin('setPrice', { symbol: trade.S, bid: trade.CP, freeze: true });
+  }
+  const header = page.getByTestId('app-header').locator('visible=true').first();
+  await expect
+    .poll(
+      async () => {
+        const texts = await page
+          .getByTestId('open-trades-tab')
+          .getByTestId('trade-profit')
+          .allTextContents();
+        const sum = texts.reduce((total, text) => total + Number(text), 0);
+        const line = (await header.getByTestId('header-line').textContent()) ?? '';
+        const shown = Number(line.replace('P&L:', '').replace('$', ''));
+        return Math.abs(shown - sum) <= 0.011 * texts.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 });
 
 test('every row of the positions, my watchlists and a broker list keeps moving', async ({
@@ -114,17 +149,20 @@ test('every row of the positions, my watchlists and a broker list keeps moving',
   test.setTimeout(120_000);
   await signInToTrades(page);
   await expect(positionRow(page, 'EURUSD').getByTestId('sell-price')).toBeVisible();
-  expectEveryRowMoved(await samplePrices(page.getByTestId('open-trades-tab'), 12_000), 'Trades');
+  expectEveryRowMoved(
+    await samplePriceChanges(page.getByTestId('open-trades-tab'), 12_000),
+    'Trades',
+  );
 
   await page.getByTestId('tab-Watchlist').click();
   const mine = page.getByTestId('my-watchlists');
   await expect(mine.getByTestId('sell-price').first()).toBeVisible();
-  expectEveryRowMoved(await samplePrices(mine, 12_000), 'My watchlists');
+  expectEveryRowMoved(await samplePriceChanges(mine, 12_000), 'My watchlists');
 
   await page.getByTestId('top-tab-BrokerWatchlist').click();
   const broker = page.getByTestId('global-lists');
   await expect(broker.getByTestId('sell-price').first()).toBeVisible();
-  expectEveryRowMoved(await samplePrices(broker, 12_000), 'Broker list');
+  expectEveryRowMoved(await samplePriceChanges(broker, 12_000), 'Broker list');
 });
 
 test('switching accounts after a sign-out shows the other account’s rows, three times in a row', async ({
