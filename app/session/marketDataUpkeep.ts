@@ -23,13 +23,13 @@ import {
 import type { HighLowRow, LoginState, SessionValidateRow } from '../screens/Login/types';
 import { reportClientEvents } from '../services/clientEvents';
 import { loginService } from '../services/loginService';
+import { onEveryQuote } from '../sockets/quoteFeed';
 import { manageSymbolSubscription } from '../sockets/symbolSubscription';
 import { store } from '../store/store';
 import type {
   InstrumentListItem,
   InstrumentRecord,
   QuoteTick,
-  QuotesStreamMessage,
   TradeRecord,
 } from '../types/records';
 import { calculateDayHighAndLow } from '../utils/dayHighLow';
@@ -379,11 +379,7 @@ export function startMarketDataUpkeep(
       runtime.allSymbolSnap = [];
       subscribeModelIfPending();
     }),
-    bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) => {
-      const tick: QuoteTick | undefined = Array.isArray(message?.QuotesStream)
-        ? message.QuotesStream[0]
-        : undefined;
-      if (!tick || typeof tick !== 'object') return;
+    onEveryQuote((tick) => {
       const snaps = runtime.allSymbolSnap as QuoteTick[];
       if (!snaps.some((snap) => snap.Symbol === tick.Symbol)) snaps.push(tick);
     }),
