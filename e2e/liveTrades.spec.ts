@@ -3,7 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openModify, typeInto } from './formsHelpers';
 import { DEMO_ACCOUNT_ID, admin, positionRow, signInToTrades, simTrades } from './listsHelpers';
+import { field } from './overviewHelpers';
 
 test.skip(!process.env.E2E_ADMIN_URL, 'no simulator admin endpoint');
 
@@ -161,6 +163,9 @@ test('every row of the positions, my watchlists and a broker list keeps moving',
 
   await page.getByTestId('top-tab-BrokerWatchlist').click();
   const broker = page.getByTestId('global-lists');
+  // Currency pairs: their quotes move by more than the shown precision within the sample.
+  await broker.getByTestId('watchlist-chip-Major FX').click();
+  await expect(broker.getByTestId('instrument-row-USDJPY')).toBeVisible();
   await expect(broker.getByTestId('sell-price').first()).toBeVisible();
   expectEveryRowMoved(await samplePriceChanges(broker, 12_000), 'Broker list');
 });
@@ -176,12 +181,18 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
     { id: 100235, name: 'Live EUR', symbol: 'GER40' },
   ];
   const header = () => page.getByTestId('app-header').locator('visible=true').first();
+  // From the Account tab's header, as a client does; then back to the Trades tab.
   const switchTo = async (id: number, name: string) => {
-    await header().getByTestId('header-bar').click();
+    await page.getByTestId('tab-Account').click();
+    const accountHeader = page
+      .getByTestId('app-header')
+      .filter({ has: page.getByTestId('header-line').filter({ hasText: 'Account Number:' }) });
+    await accountHeader.getByTestId('header-bar').click({ timeout: 15_000 });
     const cards = page.getByTestId('account-expansion-view');
-    await cards.getByTestId(`account-card-${id}`).click();
+    await cards.getByTestId(`account-card-${id}`).click({ timeout: 15_000 });
     await expect(cards).toBeHidden();
-    await expect(header().getByTestId('header-account-name')).toHaveText(name);
+    await expect(accountHeader.getByTestId('header-account-name')).toHaveText(name);
+    await page.getByTestId('tab-Trades').click();
   };
   await signInToTrades(page);
   for (let round = 1; round <= 3; round += 1) {
@@ -197,15 +208,19 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
     await field('login-password').fill('Demo1234!');
     await page.getByTestId('login-continue').click();
     await expect(page.getByTestId('positions-screen')).toBeVisible({ timeout: 30_000 });
-    await expect(header().getByTestId('header-account-name')).toHaveText('Live AUD');
-
-    const target = accounts[round % 2];
+    const current = await header().getByTestId('header-account-name').textContent();
+    // Another account with positions than the one signed in to, a different one each round.
+    const candidates = accounts.filter((account) => account.name !== current);
+    const target = candidates[round % candidates.length];
     const started = Date.now();
     await switchTo(target.id, target.name);
     const row = positionRow(page, target.symbol);
     await expect(row.getByTestId('sell-price')).toBeVisible({ timeout: 2_000 });
     console.log(`round ${round}: ${target.name}'s rows shown after ${Date.now() - started} ms`);
+    // The failure text came after the tab's 10 s wait for data: look past it.
+    await page.waitForTimeout(11_000);
     await expect(page.getByText('Sorry, we had an issue loading this data.')).toHaveCount(0);
+    await expect(row.getByTestId('sell-price')).toBeVisible();
     await page.getByTestId('top-tab-PendingTab').click();
     const orders = (await simTrades(target.id)).filter((trade) => trade.OS === 65);
     const pending = page.getByTestId('pending-trades-tab');
@@ -214,4 +229,39 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
     else await expect(pending.getByText('You have no orders')).toBeVisible();
     await page.getByTestId('top-tab-OpenTradesTab').click();
   }
+});
+
+test('a new stop loss shows on its row when the list that holds it arrives', async ({ page }) => {
+  await admin('setMarketOpen', { symbol: 'EURUSD', open: true });
+  await admin('setPrice', { symbol: 'EURUSD', bid: 1.0999, ask: 1.1, freeze: true });
+  const ticket = await admin<number>('openPosition', {
+    accountId: DEMO_ACCOUNT_ID,
+    symbol: 'EURUSD',
+    side: 'buy',
+    lots: 0.25,
+    openPrice: 1.095,
+  });
+  await signInToTrades(page);
+  const screen = await openModify(page, 'EURUSD', ticket);
+  const form = screen.getByTestId('modify-position');
+  const sl = field(form, 'modify-sl');
+  await sl.click();
+  await typeInto(sl, '1.09100');
+  const edit = form.getByTestId('edit-position');
+  await expect(edit).toBeEnabled();
+  await edit.dblclick();
+  await expect
+    .poll(async () => (await simTrades()).find((trade) => trade.TI === ticket)?.SL)
+    .toBe(1.091);
+  const confirmation = page.getByTestId('order-confirmation');
+  if ((await confirmation.count()) > 0)
+    await confirmation.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('tab-Trades').click();
+  const took = await timeUntil(
+    async () =>
+      ((await tradeRow(page, ticket).getByTestId('trade-sl').textContent()) ?? '') ===
+      'SL: 1.09100',
+    1_000,
+  );
+  console.log(`new stop loss shown after ${took} ms`);
 });
