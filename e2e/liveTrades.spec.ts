@@ -257,6 +257,9 @@ test('a new stop loss shows on its row when the list that holds it arrives', asy
   if ((await confirmation.count()) > 0)
     await confirmation.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('tab-Trades').click();
+  // The instrument holds two trades: its aggregated row opens to show them.
+  const toggle = positionRow(page, 'EURUSD').getByTestId('positions-toggle').first();
+  if ((await tradeRow(page, ticket).count()) === 0) await toggle.click();
   const took = await timeUntil(
     async () =>
       ((await tradeRow(page, ticket).getByTestId('trade-sl').textContent()) ?? '') ===

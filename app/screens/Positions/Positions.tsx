@@ -205,8 +205,13 @@ export function Positions() {
       dispatch(getSelectedTradeDirectionResetAction());
       // Back from a screen that applied an order's report after its trade list had come.
       session.reapplyLatest();
+      // After the tabs' own focus work, so that they hear it.
+      const announce = setTimeout(() => session.announceModel(), 0);
       const exit = BackHandler.addEventListener('hardwareBackPress', exitPrompt);
-      return () => exit.remove();
+      return () => {
+        clearTimeout(announce);
+        exit.remove();
+      };
     }, [dispatch, session]),
   );
 

@@ -481,6 +481,27 @@ describe('PositionsModelSession trade lists', () => {
     expect(events.seen).toHaveLength(3);
   });
 
+  it('announces the model to tabs shown later only once the active account’s list is applied', async () => {
+    const { session, flush } = started();
+    runtime.defaultAccount = { AccountID: 7 } as never;
+    const events = recordEvents();
+    session.announceModel();
+    expect(events.seen).toHaveLength(0);
+
+    session.applyTradeList([]);
+    await flush();
+    events.seen.length = 0;
+    session.announceModel();
+    // An account without trades: quotes send no model events, so this one is its only news.
+    expect(events.seen.map((event) => event.name)).toEqual([EVENTS.MAIN_OPEN_POSITIONS_MODEL]);
+
+    // Switched away: the list held is the previous account's.
+    runtime.defaultAccount = { AccountID: 8 } as never;
+    events.seen.length = 0;
+    session.announceModel();
+    expect(events.seen).toHaveLength(0);
+  });
+
   it('emits the model for quotes before any trade list, and undefined for a message without ticks', () => {
     const { session } = started();
     const events = recordEvents();

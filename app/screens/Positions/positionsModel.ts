@@ -492,6 +492,11 @@ export function resetTradeListEmptied(): void {
   tradeListEmptied = false;
 }
 
+function activeAccountId(): string | undefined {
+  const id = runtime.defaultAccount?.AccountID;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
 function isTradeRecord(value: unknown): value is TradeRecord {
   return (
     value !== null && typeof value === 'object' && typeof (value as TradeRecord).S === 'string'
@@ -510,6 +515,8 @@ export class PositionsModelSession {
   /** The newest trade list received, as it came. */
   private latestList: TradeRecord[] | undefined = undefined;
   private reportSinceLatestList = false;
+  /** The active account when the newest list came (the socket passes only its lists). */
+  private latestListAccount: string | undefined = undefined;
 
   constructor(
     private readonly getSources: () => ModelSources,
@@ -544,6 +551,7 @@ export class PositionsModelSession {
     // The list itself when it is sound, so that GC2List and the records share its entries.
     const list = valid.length === payload.length ? (payload as TradeRecord[]) : valid;
     this.latestList = list;
+    this.latestListAccount = activeAccountId();
     this.reportSinceLatestList = false;
     if (list.length > 0) this.applyNonEmptyList(list);
     else this.applyEmptyList();
@@ -606,6 +614,18 @@ export class PositionsModelSession {
     // A report newer than the list may hold a change the list does not know yet.
     if (this.reportSinceLatestList || !list || list.length === 0) return;
     this.applyTradeList(list);
+  }
+
+  /**
+   * Announces the model to the tabs once the active account's trade list has been applied: a
+   * tab shown after the list came (an account switch made from another tab) would otherwise wait
+   * for an event that quotes do not send when the account holds no trades.
+   */
+  announceModel(): void {
+    if (this.latestList === undefined || !runtime.marketWatchModel) return;
+    if (this.latestListAccount === undefined || this.latestListAccount !== activeAccountId())
+      return;
+    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
   }
 
   /** An execution report arrived; the next trade list will hold its outcome. */
