@@ -84,6 +84,7 @@ test('a partial close leaves the reduced position with live prices, without anot
     1_000,
   );
   console.log(`partial close shown after ${took} ms`);
+  await page.screenshot({ path: '/tmp/shots/trades-after-partial-close.png' });
   // Every row keeps following the stream.
   expectEveryRowMoved(
     await samplePriceChanges(page.getByTestId('open-trades-tab'), 4_000),
@@ -160,6 +161,7 @@ test('every row of the positions, my watchlists and a broker list keeps moving',
   const mine = page.getByTestId('my-watchlists');
   await expect(mine.getByTestId('sell-price').first()).toBeVisible();
   expectEveryRowMoved(await samplePriceChanges(mine, 12_000), 'My watchlists');
+  await page.screenshot({ path: '/tmp/shots/my-watchlists-live.png' });
 
   await page.getByTestId('top-tab-BrokerWatchlist').click();
   const broker = page.getByTestId('global-lists');
