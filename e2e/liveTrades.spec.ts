@@ -184,8 +184,9 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
   ];
   const header = () => page.getByTestId('app-header').locator('visible=true').first();
   // From the Account tab's header, as a client does; then back to the Trades tab.
-  const switchTo = async (id: number, name: string) => {
+  const switchTo = async (id: number, name: string, linger = false) => {
     await page.getByTestId('tab-Account').click();
+    await admin('clearRequests');
     const accountHeader = page
       .getByTestId('app-header')
       .filter({ has: page.getByTestId('header-line').filter({ hasText: 'Account Number:' }) });
@@ -194,7 +195,21 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
     await cards.getByTestId(`account-card-${id}`).click({ timeout: 15_000 });
     await expect(cards).toBeHidden();
     await expect(accountHeader.getByTestId('header-account-name')).toHaveText(name);
+    if (linger) {
+      // The client stays on the Account tab until the new account's data are all in: the
+      // Trades tab then gets no event of its own when it is shown.
+      await expect
+        .poll(async () =>
+          (await admin<{ path: string }[]>('requests')).some((request) =>
+            request.path.includes('validate-session'),
+          ),
+        )
+        .toBe(true);
+      await page.waitForTimeout(1_500);
+    }
+    const shownAt = Date.now();
     await page.getByTestId('tab-Trades').click();
+    return shownAt;
   };
   await signInToTrades(page);
   for (let round = 1; round <= 3; round += 1) {
@@ -214,11 +229,12 @@ test('switching accounts after a sign-out shows the other account’s rows, thre
     // Another account with positions than the one signed in to, a different one each round.
     const candidates = accounts.filter((account) => account.name !== current);
     const target = candidates[round % candidates.length];
-    const started = Date.now();
-    await switchTo(target.id, target.name);
+    const started = await switchTo(target.id, target.name, true);
     const row = positionRow(page, target.symbol);
     await expect(row.getByTestId('sell-price')).toBeVisible({ timeout: 2_000 });
-    console.log(`round ${round}: ${target.name}'s rows shown after ${Date.now() - started} ms`);
+    console.log(
+      `round ${round}: ${target.name}'s rows shown ${Date.now() - started} ms after opening Trades`,
+    );
     // The failure text came after the tab's 10 s wait for data: look past it.
     await page.waitForTimeout(11_000);
     await expect(page.getByText('Sorry, we had an issue loading this data.')).toHaveCount(0);
