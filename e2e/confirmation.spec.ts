@@ -122,9 +122,12 @@ test.describe('order confirmation', () => {
 
     await shown.screen.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
-    // Until the next full merge of a trade list the partly closed trade shows as a placeholder.
+    // The trade list that followed the close is merged at once: the rest of the trade shows.
     const row = page.getByTestId('instrument-row-MSFT');
-    await expect(row.getByTestId('skeleton-trade-item')).toBeVisible();
+    await expect(row.getByTestId(`trade-row-${orderId}`).getByTestId('trade-lots')).toHaveText(
+      '+70',
+    );
+    await expect(row.getByTestId('skeleton-trade-item')).toHaveCount(0);
     await expectTabLabel(positionsTab(page), countLabel('POSITIONS', open));
   });
 

@@ -40,9 +40,6 @@ test.describe('positions model against the simulator', () => {
     const trades = await simTrades();
     const open = trades.filter((trade) => trade.OS === 50).length;
     const pending = trades.filter((trade) => trade.OS === 65).length;
-    // As a broker does, the trading socket resends the trade list with fresh profits; a change
-    // seen in one list is merged from the next.
-    await admin('streamTradeLists', { intervalMs: 500 });
     await signInToTrades(page);
     const positionsTab = page.getByTestId('top-tab-OpenTradesTab');
     const ordersTab = page.getByTestId('top-tab-PendingTab');

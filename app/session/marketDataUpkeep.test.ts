@@ -4,6 +4,7 @@ import { resetRuntime, runtime } from '../runtime/runtime';
 import type { LoginState } from '../screens/Login/types';
 import { emitGC1Event } from '../sockets/emit';
 import type { InstrumentListItem, InstrumentRecord } from '../types/records';
+import { streamQuote } from '../test/streamQuote';
 import { bus } from '../utils/eventBus';
 import { setupInstrumentData } from '../utils/instrumentRecord';
 import {
@@ -261,7 +262,7 @@ describe('subscriptions after the quotes sign-in', () => {
     stops.push(start(fakeStore()).stop);
     bus.emit(EVENTS.GC1_VALID);
     runtime.marketWatchModel = model(['A']);
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, { QuotesStream: [] });
+    streamQuote({ QuotesStream: [] });
     expect(emitted).not.toHaveBeenCalled();
   });
 });
@@ -272,9 +273,9 @@ describe('listeners of the sockets and the network', () => {
     const tick = (Symbol: string, AskPrice: number) => ({
       QuotesStream: [{ Symbol, FeedInDepth: [{ AskPrice, BidPrice: AskPrice }] }],
     });
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, tick('A', 1));
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, tick('A', 2));
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, tick('B', 3));
+    streamQuote(tick('A', 1));
+    streamQuote(tick('A', 2));
+    streamQuote(tick('B', 3));
     expect(runtime.allSymbolSnap).toMatchObject([{ Symbol: 'A' }, { Symbol: 'B' }]);
     expect(
       (runtime.allSymbolSnap[0] as { FeedInDepth: { AskPrice: number }[] }).FeedInDepth[0].AskPrice,

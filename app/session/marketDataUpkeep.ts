@@ -23,13 +23,13 @@ import {
 import type { HighLowRow, LoginState, SessionValidateRow } from '../screens/Login/types';
 import { reportClientEvents } from '../services/clientEvents';
 import { loginService } from '../services/loginService';
+import { onEveryQuote } from '../sockets/quoteFeed';
 import { manageSymbolSubscription } from '../sockets/symbolSubscription';
 import { store } from '../store/store';
 import type {
   InstrumentListItem,
   InstrumentRecord,
   QuoteTick,
-  QuotesStreamMessage,
   TradeRecord,
 } from '../types/records';
 import { calculateDayHighAndLow } from '../utils/dayHighLow';
@@ -296,11 +296,18 @@ export function startMarketDataUpkeep(
     const model = runtime.marketWatchModel;
     if (login.loginStatus !== 'LOGGED_IN' || status !== 'SUCCESSFUL') return;
     if (!Array.isArray(login.symbolSessionValidateData) || !model) return;
+    const validity = new Map<string, SessionValidateRow['isValidSession']>();
     for (const row of login.symbolSessionValidateData) {
-      const record = model.find((entry) => entry.localName === row?.symbol);
-      if (record) record.isValidSession = row.isValidSession;
+      if (row && !validity.has(row.symbol)) validity.set(row.symbol, row.isValidSession);
     }
-    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, model);
+    // Changed records are copies: a record may also be held where it cannot be written (the store).
+    const next = model.map((record) => {
+      if (!validity.has(record.localName)) return record;
+      const isValidSession = validity.get(record.localName) as SessionValidateRow['isValidSession'];
+      return record.isValidSession === isValidSession ? record : { ...record, isValidSession };
+    });
+    runtime.marketWatchModel = next;
+    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, next);
     dispatch(getSymbolSessionValidateResetAction());
   };
 
@@ -372,11 +379,7 @@ export function startMarketDataUpkeep(
       runtime.allSymbolSnap = [];
       subscribeModelIfPending();
     }),
-    bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) => {
-      const tick: QuoteTick | undefined = Array.isArray(message?.QuotesStream)
-        ? message.QuotesStream[0]
-        : undefined;
-      if (!tick || typeof tick !== 'object') return;
+    onEveryQuote((tick) => {
       const snaps = runtime.allSymbolSnap as QuoteTick[];
       if (!snaps.some((snap) => snap.Symbol === tick.Symbol)) snaps.push(tick);
     }),

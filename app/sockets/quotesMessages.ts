@@ -8,6 +8,7 @@ import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame'
 import { connectionHealth } from './connectionHealth';
 import { isPrice, noteDropped, numericValue, quoteTickProblem } from './frameChecks';
 import { GC1_VALID_REASON, MSG } from './messages';
+import { publishQuote } from './quoteFeed';
 import { GCSocketState, keepaliveFlags } from './socketState';
 
 /** Above this a quote time is in epoch milliseconds rather than seconds. */
@@ -53,6 +54,7 @@ export function handleGC1Frame(frame: GCDocument): void {
   }
   connectionHealth.noteQuote();
   bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
+  publishQuote(frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }
 

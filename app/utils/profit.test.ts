@@ -76,13 +76,33 @@ describe('profitCalculations', () => {
     expect(result.U).toBe('?');
   });
 
-  it('keeps every trade of an instrument in a mode without a formula, with the server profit', () => {
+  it.each([3, 4, 5, 6, 7])(
+    'mode %p values a trade like a currency pair, its quantity being in units',
+    (mode) => {
+      const instrument = { calculationModeValue: mode, tickValue: 1 };
+      const shares = [
+        trade({ SI: 49, OP: 184.9, OQ: '10', CRate: 1, U: '16.00' }),
+        trade({ SI: 50, OP: 18005.5, OQ: '0.5', CRate: 1.08, U: '18.45' }),
+      ];
+      const result = profitCalculations(
+        { bidPrice: 186.52, askPrice: 18000.3 },
+        shares,
+        instrument,
+      );
+      expect(result.map((t) => t.U)).toEqual(['16.20', '2.81']);
+      // No price yet: the server's figure, not a blank.
+      const before = profitCalculations({ bidPrice: '', askPrice: '' }, shares, instrument);
+      expect(before.map((t) => t.U)).toEqual(['16.00', '18.45']);
+    },
+  );
+
+  it('keeps every trade of an instrument of unknown mode, with the server profit', () => {
     const trades = [
       trade({ U: 7.5 }),
       trade({ U: '?' }),
       trade({ U: undefined as unknown as number }),
     ];
-    for (const mode of [3, 4, 5, 6, 7, undefined]) {
+    for (const mode of [8, -1, undefined]) {
       const result = profitCalculations(quote, trades, {
         calculationModeValue: mode as number,
         tickValue: 1,

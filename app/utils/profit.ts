@@ -9,6 +9,12 @@ export const UNKNOWN_PROFIT = '?';
 const MODE_FOREX = 0;
 const MODE_CFD = 1;
 const MODE_FUTURES = 2;
+/**
+ * CFDINDEX, CFDLEVERAGE, MutualFund, Equity and ETF: the price difference times the quantity,
+ * which the trade already holds in units (lots times contract size), in the account currency.
+ * Until the instrument has a price the server's figure stands, so the row is never blank.
+ */
+const UNIT_MODES = new Set([3, 4, 5, 6, 7]);
 
 /** Where the closing prices come from: a record (`bidPrice`/`askPrice`) or a quote level. */
 export type ProfitPriceSource =
@@ -33,8 +39,9 @@ function serverProfit(trade: TradeRecord): string {
 /**
  * A copy of every trade with `U` set to its profit at the closing price (a buy at the bid, a
  * sell at the ask). The input list and trades are left unchanged. Every trade stays in the
- * result: where the app cannot value a trade (an instrument in a mode without a formula here, a
- * side it does not know) the copy keeps the server's profit, or "?" when it has none.
+ * result: where the app cannot value a trade (an instrument of unknown mode, a side it does not
+ * know, a share or index before its first price) the copy keeps the server's profit, or "?" when
+ * it has none.
  */
 export function profitCalculations(
   priceSource: ProfitPriceSource,
@@ -43,12 +50,13 @@ export function profitCalculations(
 ): TradeRecord[] {
   const mode = instrument ? readDecimal(instrument.calculationModeValue) : NaN;
   let factor: number;
-  if (mode === MODE_FOREX || mode === MODE_CFD) factor = 1;
+  if (mode === MODE_FOREX || mode === MODE_CFD || UNIT_MODES.has(mode)) factor = 1;
   else if (mode === MODE_FUTURES) factor = readDecimal(instrument?.tickValue);
   else return trades.map((trade) => ({ ...trade, U: serverProfit(trade) }));
 
   const bid = closingPrice(priceSource, 'bidPrice', 'BidPrice');
   const ask = closingPrice(priceSource, 'askPrice', 'AskPrice');
+  const serverWithoutPrice = UNIT_MODES.has(mode);
 
   return trades.map((trade) => {
     const side = readDecimal(trade.SI);
@@ -64,6 +72,9 @@ export function profitCalculations(
     if (Number.isNaN(openPrice) || Number.isNaN(quantity) || Number.isNaN(rate) || rate === 0) {
       return { ...trade, U: UNKNOWN_PROFIT };
     }
+    const closing = side === TRADE_BUY_SIDE ? bid : ask;
+    if (serverWithoutPrice && !Number.isFinite(closing))
+      return { ...trade, U: serverProfit(trade) };
     const move = side === TRADE_BUY_SIDE ? bid - openPrice : openPrice - ask;
     const profit = move * factor * quantity * rate;
     return { ...trade, U: Number.isFinite(profit) ? roundToText(profit, 2) : UNKNOWN_PROFIT };

@@ -32,8 +32,9 @@ import { initializeDashboardApiDataSelector } from '../../screens/Login/selector
 import { statementDetailsDataSelector } from '../../screens/Positions/selectors';
 import { SocketStatus, useSocketStatus } from '../../sockets/SocketStatus';
 import { COLORS } from '../../theme';
-import type { GC2AccountDetails, TradingAccount } from '../../types/records';
+import type { GC2AccountDetails, InstrumentRecord, TradingAccount } from '../../types/records';
 import { bus } from '../../utils/eventBus';
+import { modelFloatingProfit } from '../../utils/floatingProfit';
 import { normalize } from '../../utils/normalize';
 import { AccountExpansionView, type AccountCard } from './AccountExpansionView';
 import { ConnectionBanner } from './ConnectionBanner';
@@ -111,6 +112,11 @@ export function Header({
   const statement = useSelector(statementDetailsDataSelector);
   const isAccountScreen = from === ACCOUNT_SCREEN;
 
+  // The bar's P&L is the sum of the positions rows, at the prices they show (after the broker's
+  // mark-up); the panel keeps the account's own figures, which belong together.
+  const [rowsProfit, setRowsProfit] = useState<number | undefined>(() =>
+    modelFloatingProfit(runtime.marketWatchModel),
+  );
   const [socketData, setSocketData] = useState<AccountFigures>(() =>
     figuresOf(runtime.gc2Response115Data),
   );
@@ -148,11 +154,19 @@ export function Header({
       (details) => setSocketData(figuresOf(details)),
       ACCOUNT_FIGURES_THROTTLE_MS,
     );
+    const applyRowsProfit = throttleLatest<InstrumentRecord[] | undefined>(
+      (model) => setRowsProfit(modelFloatingProfit(model ?? runtime.marketWatchModel)),
+      ACCOUNT_FIGURES_THROTTLE_MS,
+    );
     const removers = [
       bus.on<GC2AccountDetails>(EVENTS.GC2_ACCOUNT_DETAILS_115, (details) => {
         if (appState.current === 'background' || appState.current === 'inactive') return;
         if (!details || typeof details !== 'object') return;
         applyFigures(details);
+      }),
+      bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, (model: unknown) => {
+        if (appState.current === 'background' || appState.current === 'inactive') return;
+        applyRowsProfit(Array.isArray(model) ? (model as InstrumentRecord[]) : undefined);
       }),
       bus.on(EVENTS.OVERLAY, (payload: unknown) => {
         if (payload !== true) return;
@@ -181,6 +195,7 @@ export function Header({
     });
     return () => {
       applyFigures.cancel();
+      applyRowsProfit.cancel();
       removers.forEach((remove) => remove());
       appStateSubscription.remove();
     };
@@ -232,7 +247,10 @@ export function Header({
       ? `Account Number: ${String(accountDetail?.AccountID ?? '')}`
       : null
     : isPnlVisible
-      ? pnlText(socketData, accountDetail?.DefaultSymbol)
+      ? pnlText(
+          rowsProfit === undefined ? socketData : { ...socketData, U: rowsProfit },
+          accountDetail?.DefaultSymbol,
+        )
       : null;
   const isDemo = String(accountDetail?.AccountType ?? '').toUpperCase() === 'DEMO';
 

@@ -8,6 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { EVENTS } from '../../config/constants';
 import { resetRuntime, runtime } from '../../runtime/runtime';
+import { streamQuote } from '../../test/streamQuote';
 import { bus } from '../../utils/eventBus';
 import { Account, type AccountNavigation } from './Account';
 import { renderWithStore } from './accountScreenTestKit';
@@ -177,7 +178,7 @@ describe('Account toggle, menu and swipes', () => {
     renderAccount();
     await screen.findAllByText('$0.00');
     act(() =>
-      bus.emit(EVENTS.GC1_QUOTES_STREAM, {
+      streamQuote({
         msgtype: 20,
         QuotesStream: [{ Symbol: 'EURUSD', FeedInDepth: [{ AskPrice: 1.2, BidPrice: 1.1 }] }],
       }),

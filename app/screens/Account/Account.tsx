@@ -33,7 +33,8 @@ import { openLink } from '../../platform/openLink';
 import { runtime } from '../../runtime/runtime';
 import { containerNavigator } from '../../session/sessionNavigator';
 import { COLORS, COLORS_FADED } from '../../theme';
-import type { GC2AccountDetails, QuotesStreamMessage } from '../../types/records';
+import { onEveryQuote } from '../../sockets/quoteFeed';
+import type { GC2AccountDetails } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { userAccountsListDataSelector } from '../Login/selectors';
 import { accountMenuList, MENU_ROUTE_PARAMS, type AccountMenuEntry } from './accountMenu';
@@ -117,8 +118,11 @@ export function Account({ navigation }: AccountProps) {
         runtime.gc2Response115Data = details;
         setFigures(details);
       });
-      const stopQuotes = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) => {
-        const next = mergeQuoteIntoModel(runtime.marketWatchModel, message);
+      const stopQuotes = onEveryQuote((tick) => {
+        const next = mergeQuoteIntoModel(runtime.marketWatchModel, {
+          msgtype: 20,
+          QuotesStream: [tick],
+        });
         if (next !== runtime.marketWatchModel) runtime.marketWatchModel = next;
       });
       const back = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 
+import { streamQuote } from '../../test/streamQuote';
 import { BuySellSpreadComponent } from './BuySellSpreadComponent';
 
 const mockDispatch = jest.fn();
@@ -108,12 +108,12 @@ describe('buy and sell bar', () => {
     expect(screen.getByTestId('buy-price')).toHaveTextContent('1.2000');
     expect(colorOf('buy-price')).toBe(COLORS.textColor);
 
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('GBPUSD', '1.3000', '1.2990')));
+    act(() => streamQuote(quote('GBPUSD', '1.3000', '1.2990')));
     expect(screen.getByTestId('buy-price')).toHaveTextContent('1.2000');
     expect(runtime.subscribeSymbolList[1].askPrice).toBe('1.3000');
     expect(runtime.instrumentListAfterSetupInstrument[1].askPrice).toBe('1.3000');
 
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '1.2345', '1.2340')));
+    act(() => streamQuote(quote('EURUSD', '1.2345', '1.2340')));
     expect(screen.getByTestId('buy-price')).toHaveTextContent('1.2345');
     expect(screen.getByTestId('sell-price')).toHaveTextContent('1.2340');
     expect(screen.getByTestId('spread-badge')).toHaveTextContent('5');
@@ -121,11 +121,23 @@ describe('buy and sell bar', () => {
     expect(runtime.selectedSymbolData?.askPrice).toBe('1.2345');
   });
 
+  it('follows its quotes when the set-up lists were never built (conversion rates failed)', () => {
+    const shown = record();
+    runtime.selectedSymbolData = shown;
+    render(<BuySellSpreadComponent onClickBuySell={jest.fn()} selectedSymbol={shown} />);
+    act(() => streamQuote(quote('GBPUSD', '1.3000', '1.2990')));
+    act(() => streamQuote(quote('EURUSD', '1.2345', '1.2340')));
+    expect(screen.getByTestId('buy-price')).toHaveTextContent('1.2345');
+    act(() => streamQuote(quote('EURUSD', '1.2350', '1.2345')));
+    expect(screen.getByTestId('sell-price')).toHaveTextContent('1.2345');
+    expect(runtime.subscribeSymbolList).toBeFalsy();
+  });
+
   it('ignores quotes with a zero price and shows 0 with no price anywhere', () => {
     runtime.subscribeSymbolList = [record()];
     runtime.instrumentListAfterSetupInstrument = [record()];
     render(<BuySellSpreadComponent onClickBuySell={jest.fn()} selectedSymbol={record()} />);
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '0', '1.1')));
+    act(() => streamQuote(quote('EURUSD', '0', '1.1')));
     expect(screen.getByTestId('buy-price')).toHaveTextContent('0.0000');
     expect(screen.getByTestId('spread-badge')).toHaveTextContent('0');
   });

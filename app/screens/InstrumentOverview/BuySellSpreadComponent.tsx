@@ -8,13 +8,12 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, FONT_FAMILY, FONT_SIZE, moderateScale as ms } from '../../theme';
 import type { InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
-import { bus } from '../../utils/eventBus';
+import { onEveryQuote } from '../../sockets/quoteFeed';
 import { setSelectedInstrumentData } from '../Positions/actions';
 
 import { getSelectedTradeDirectionAction } from './actions';
@@ -114,22 +113,25 @@ export function BuySellSpreadComponent({
       }
       runtime.chartDirection = false;
 
-      return bus.on(EVENTS.GC1_QUOTES_STREAM, (message: unknown) => {
-        if (!runtime.subscribeSymbolList || !runtime.instrumentListAfterSetupInstrument) return;
-        const prices = firstTickPrices(message);
+      // The shown instrument follows its quotes even while the set-up lists are missing (a failed
+      // conversion-rates request leaves them unbuilt); the lists take the prices when present.
+      return onEveryQuote((tick) => {
+        const prices = firstTickPrices({ QuotesStream: [tick] });
         if (!prices) return;
         const { symbol, askPrice, bidPrice } = prices;
         const shown = latest.current.selectedSymbol;
         let next = latest.current.current;
         let touched = false;
-        runtime.subscribeSymbolList = runtime.subscribeSymbolList.map((entry) => {
-          if (entry.localName !== symbol) return entry;
-          touched = true;
-          const updated = { ...entry, askPrice, bidPrice };
-          if (shown && entry.localName === shown.localName) next = updated;
-          return updated;
-        });
-        if (touched) {
+        if (runtime.subscribeSymbolList) {
+          runtime.subscribeSymbolList = runtime.subscribeSymbolList.map((entry) => {
+            if (entry.localName !== symbol) return entry;
+            touched = true;
+            const updated = { ...entry, askPrice, bidPrice };
+            if (shown && entry.localName === shown.localName) next = updated;
+            return updated;
+          });
+        }
+        if (touched && runtime.instrumentListAfterSetupInstrument) {
           runtime.instrumentListAfterSetupInstrument =
             runtime.instrumentListAfterSetupInstrument.map((entry) =>
               entry.localName === symbol &&
@@ -139,6 +141,7 @@ export function BuySellSpreadComponent({
                 : entry,
             );
         }
+        if (!next && shown && shown.localName === symbol) next = shown;
         if (next && symbol === next.localName) {
           const liveRecord = { ...next, askPrice, bidPrice };
           next = liveRecord;

@@ -4,7 +4,7 @@ import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
 import { resetRuntime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
-import { bus } from '../../utils/eventBus';
+import { streamQuote } from '../../test/streamQuote';
 import {
   getOrderPreviewAllocationFailedAction,
   getOrderPreviewAllocationRequestAction,
@@ -113,13 +113,13 @@ describe('OrderTypeSelection', () => {
     const price = screen.getByTestId('instrument-block-price');
     expect(price).toHaveTextContent('1.10000');
     act(() => {
-      bus.emit('GC1_QuotesStream', {
+      streamQuote({
         msgtype: 20,
         QuotesStream: [quote('GBPUSD', 1.3).QuotesStream[0], quote('EURUSD', 1.2).QuotesStream[0]],
       });
     });
     expect(price).toHaveTextContent('1.10000');
-    act(() => bus.emit('GC1_QuotesStream', quote('EURUSD', 1.10012)));
+    act(() => streamQuote(quote('EURUSD', 1.10012)));
     expect(price).toHaveTextContent('1.10012');
     expect(price).toHaveStyle({ color: COLORS.buyColor });
   });
@@ -369,7 +369,7 @@ describe('OrderPreview', () => {
     expect(screen.getByTestId('preview-PREVIEW.MARKET_PRICE')).toHaveTextContent('0.00000');
     expect(screen.getByTestId('preview-PREVIEW.AMOUNT')).toHaveTextContent('$ 0.00');
     expect(screen.getByTestId('preview-send')).toBeDisabled();
-    act(() => bus.emit('GC1_QuotesStream', quote('EURUSD', 1.2)));
+    act(() => streamQuote(quote('EURUSD', 1.2)));
     expect(screen.getByTestId('preview-send')).toBeEnabled();
   });
 

@@ -4,12 +4,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import type { QuotesStreamMessage } from '../../types/records';
-import { bus } from '../../utils/eventBus';
+import { onQuote } from '../../sockets/quoteFeed';
 import { calculateColorCodes } from '../../utils/priceColors';
 import { readDecimal, roundToText } from '../../utils/rounding';
-
-export const QUOTES_STREAM_EVENT = 'GC1_QuotesStream';
 
 export interface HeldAsk {
   ask: unknown;
@@ -22,10 +19,9 @@ export function useHeldAsk(localName: unknown, digit: number, startAsk: unknown)
   heldRef.current = held;
 
   useEffect(() => {
-    return bus.on<QuotesStreamMessage>(QUOTES_STREAM_EVENT, (message) => {
-      const first = Array.isArray(message?.QuotesStream) ? message.QuotesStream[0] : undefined;
-      if (!first || first.Symbol !== localName) return;
-      const ask = first.FeedInDepth?.[0]?.AskPrice;
+    if (typeof localName !== 'string') return undefined;
+    return onQuote(localName, (tick) => {
+      const ask = tick.FeedInDepth?.[0]?.AskPrice;
       if (ask === undefined) return;
       const previous = heldRef.current;
       const { askColor } = calculateColorCodes(previous.ask, ask, digit, previous.color ?? '');

@@ -63,7 +63,11 @@ describe('PendingTradesTab', () => {
       instrument: entry,
     });
     expect(runtime.tradeDirection).toBe(1);
-    expect(store.getState().marketWatchReducer.selectedInstrumentData).toBe(entry);
+    // A copy: the store freezes what it holds, and the model's record must stay writable.
+    const held = store.getState().marketWatchReducer.selectedInstrumentData;
+    expect(held).toEqual(entry);
+    expect(held).not.toBe(entry);
+    expect(Object.isFrozen(entry.pendingTrades?.[0])).toBe(false);
   });
 
   it.each([

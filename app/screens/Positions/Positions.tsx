@@ -25,9 +25,9 @@ import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { subscribeModelIfPending } from '../../session/marketDataUpkeep';
+import { onEveryQuote } from '../../sockets/quoteFeed';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import { COLORS } from '../../theme';
-import type { QuotesStreamMessage } from '../../types/records';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
 import { bus } from '../../utils/eventBus';
 import { logError } from '../../utils/logError';
@@ -140,13 +140,17 @@ export function Positions() {
   // Creation: the quote handler, the account currency, the permanent back handler.
   useEffect(() => {
     removeQuoteHandler?.();
-    const remove = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) =>
-      session.handleQuotes(message?.QuotesStream),
-    );
+    const remove = onEveryQuote((tick) => session.handleQuotes([tick]));
     removeQuoteHandler = remove;
     const removeReconnect = bus.on(EVENTS.SOCKET_RECONNECT, (payload) => {
       reconnectPayload.current = payload;
     });
+    // Trade lists reach the records whichever tab is shown: a broker that sends a list only on
+    // change would otherwise leave a change made while another screen was up unseen.
+    const removeTradeList = bus.on(EVENTS.GC2_TRADE_LIST, (list: unknown) =>
+      session.applyTradeList(list),
+    );
+    const removeReports = bus.on(EVENTS.TRADE_CONFIRMATION, () => session.noteExecutionReport());
     const active = store.getState().loginReducer.userAccountsListData;
     if (active) {
       const symbol = getCurrencySymbol(active.DefaultSymbol);
@@ -157,6 +161,8 @@ export function Positions() {
       remove();
       if (removeQuoteHandler === remove) removeQuoteHandler = undefined;
       removeReconnect();
+      removeTradeList();
+      removeReports();
     };
   }, [session, store]);
 
@@ -197,17 +203,16 @@ export function Positions() {
     useCallback(() => {
       dispatch(getPerformanceChartDataResetAction());
       dispatch(getSelectedTradeDirectionResetAction());
-      const removeTradeList = bus.on(EVENTS.GC2_TRADE_LIST, (list: unknown) =>
-        session.applyTradeList(list),
-      );
+      // Back from a screen that applied an order's report after its trade list had come.
+      session.reapplyLatest();
+      // After the tabs' own focus work, so that they hear it.
+      const announce = setTimeout(() => session.announceModel(), 0);
       const exit = BackHandler.addEventListener('hardwareBackPress', exitPrompt);
       return () => {
-        removeTradeList();
+        clearTimeout(announce);
         exit.remove();
       };
-      // Registered again when the watchlists change while focused.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, session, favSymbolData]),
+    }, [dispatch, session]),
   );
 
   const rightIcons = useMemo<HeaderIcon[]>(

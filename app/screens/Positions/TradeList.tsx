@@ -40,6 +40,7 @@ function TradeListRow({
           <Text
             style={[positionStyles.aggregatedText, cell, { color: tradeSideColor(data.SI) }]}
             numberOfLines={1}
+            testID="trade-lots"
           >
             {tradeLotsText(data, contractSize)}
           </Text>
@@ -49,6 +50,7 @@ function TradeListRow({
           <Text
             style={[positionStyles.aggregatedText, cell, { color: profitColor(data.U) }]}
             numberOfLines={1}
+            testID="trade-profit"
           >
             {String(data.U)}
           </Text>
@@ -60,7 +62,7 @@ function TradeListRow({
           <Text style={[positionStyles.subTradeText, cell]} numberOfLines={1}>
             {`Swap: ${String(data.SW)}`}
           </Text>
-          <Text style={[positionStyles.subTradeText, cell]} numberOfLines={1}>
+          <Text style={[positionStyles.subTradeText, cell]} numberOfLines={1} testID="trade-sl">
             {`SL: ${levelText(data.SL, digit)}`}
           </Text>
           <Text style={[positionStyles.subTradeText, cell]} numberOfLines={1}>

@@ -7,8 +7,11 @@ export function keepOpenEntries(
   inView: readonly Pick<InstrumentRecord, 'localName'>[],
 ): InstrumentRecord[] {
   const kept = model.filter((entry) => entry.openOrderCount === 1 && entry.isSymbolTraded === true);
-  // Until the list has reported what is in view, the entries go on as they are.
-  if (inView.length === 0) return kept;
+  // Until the list has reported what is in view, every entry counts as in view: an entry left
+  // unmarked would never take another quote.
+  if (inView.length === 0) {
+    return kept.map((entry) => (entry.isVisibleItem ? entry : { ...entry, isVisibleItem: true }));
+  }
   const visible = new Set(inView.map((entry) => entry.localName));
   return kept.map((entry) => ({ ...entry, isVisibleItem: visible.has(entry.localName) }));
 }

@@ -1,5 +1,9 @@
+import { configureStore } from '@reduxjs/toolkit';
+
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { ExecutionReport, InstrumentRecord, TradeRecord } from '../../types/records';
+import { setSelectedInstrumentData } from './actions';
+import { marketWatchReducer } from './reducer';
 import {
   OrderCalculationUpdates,
   UpdateMarketOrder,
@@ -276,6 +280,25 @@ describe('deleteMarketOrder (a cancelled pending order)', () => {
     deleteMarketOrder(model(), cancel);
     expect(model()[0].pendingTrades?.[0].OQ).toBe('300');
     expect(runtime.GC2List[0].OQ).toBe('300');
+  });
+
+  test('a record chosen as the selected instrument still takes a partial deletion in place', () => {
+    const pending = trade(2, '1000', 65);
+    const held = record('EURUSD', [], [pending]);
+    runtime.marketWatchModel = [held];
+    runtime.GC2List = [pending];
+    const store = configureStore({ reducer: { marketWatchReducer } });
+    store.dispatch(setSelectedInstrumentData(held));
+    deleteMarketOrder(
+      model(),
+      report({ PositionEffect: 'D', OrderID: 2, OrderQty: 400, OrderStatus: 52 }),
+    );
+    expect(runtime.GC2List[0].OQ).toBe('600');
+    expect(model()[0].pendingTrades?.[0].OQ).toBe('600');
+    // The store keeps the instrument as it was chosen.
+    expect(store.getState().marketWatchReducer.selectedInstrumentData?.pendingTrades?.[0].OQ).toBe(
+      '1000',
+    );
   });
 
   test.each([

@@ -288,46 +288,82 @@ describe('PositionsModelSession trade lists', () => {
     ]);
   });
 
-  it('leaves the records alone for an unchanged list, and merges the next list after a change', async () => {
+  it('leaves the records alone for an unchanged list, and merges a change from the list that shows it', async () => {
     const { session, flush } = started();
     session.applyTradeList([trade(2, 'AAA', 50), trade(1, 'BBB', 65)]);
     await flush();
     const merged = runtime.marketWatchModel;
 
+    const events = recordEvents();
     session.applyTradeList([trade(2, 'AAA', 50), trade(1, 'BBB', 65)]);
     expect(runtime.marketWatchModel).toBe(merged);
     expect(runtime.isPositionSymbolsSubscribed).toBe(1);
+    // Nothing new: no recount.
+    expect(events.seen.map((event) => event.name)).toEqual([EVENTS.MAIN_OPEN_POSITIONS_MODEL]);
 
-    // The new profit is seen, but the merge waits for the next list.
-    session.applyTradeList([trade(2, 'AAA', 50, { U: '9.00' }), trade(1, 'BBB', 65)]);
-    expect(runtime.marketWatchModel).toBe(merged);
-    expect(runtime.isPositionSymbolsSubscribed).toBe(0);
-
-    const third = [trade(2, 'AAA', 50, { U: '9.50' }), trade(1, 'BBB', 65)];
-    session.applyTradeList(third);
-    expect(byName('AAA')?.openTrades?.[0]).toBe(third[0]);
+    // A broker that sends lists only on change may send none after this one.
+    const changed = [trade(2, 'AAA', 50, { U: '9.00' }), trade(1, 'BBB', 65)];
+    session.applyTradeList(changed);
+    expect(byName('AAA')?.openTrades?.[0]).toBe(changed[0]);
+    // The flag stays up, so the top tabs are not made anew for a routine change.
     expect(runtime.isPositionSymbolsSubscribed).toBe(1);
   });
 
   it.each([
-    ['a changed current price', { CP: 2 }, 0],
-    ['a changed profit as another type', { U: 1 }, 0],
-    ['the same figures', {}, 1],
-  ])('change detection: %s', async (_name, change, flag) => {
+    ['a changed current price', { CP: 2 }],
+    ['a changed profit as another type', { U: 1 }],
+    ['a new stop loss', { SL: 1.2 }],
+    ['a new take profit', { TP: 1.9 }],
+    ['a reduced quantity', { OQ: '60' }],
+    ['another status', { OS: 65 }],
+  ])('a list with %s is merged at once', async (_name, change) => {
     const { session, flush } = started();
     session.applyTradeList([trade(1, 'AAA', 50)]);
     await flush();
-    session.applyTradeList([trade(1, 'AAA', 50, change)]);
-    expect(runtime.isPositionSymbolsSubscribed).toBe(flag);
+    const next = [trade(1, 'AAA', 50, change)];
+    session.applyTradeList(next);
+    const record = byName('AAA');
+    expect([...(record?.openTrades ?? []), ...(record?.pendingTrades ?? [])]).toEqual(next);
   });
 
-  it('compares a symbol with several trades against its last (oldest) entry', async () => {
+  it('a list with the same figures in new objects leaves the records as they are', async () => {
     const { session, flush } = started();
     session.applyTradeList([trade(2, 'AAA', 50, { U: '5.00' }), trade(1, 'AAA', 50)]);
     await flush();
-    // The newest entry changed, the oldest did not: the merged newest trade differs from it.
+    const merged = runtime.marketWatchModel;
     session.applyTradeList([trade(2, 'AAA', 50, { U: '5.00' }), trade(1, 'AAA', 50)]);
-    expect(runtime.isPositionSymbolsSubscribed).toBe(0);
+    expect(runtime.marketWatchModel).toBe(merged);
+  });
+
+  it('a trade gone from the list or a new ticket under a held instrument is merged at once', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(2, 'AAA', 50), trade(1, 'AAA', 50)]);
+    await flush();
+    session.applyTradeList([trade(3, 'AAA', 50), trade(1, 'AAA', 50)]);
+    expect(byName('AAA')?.openTrades?.map((entry) => entry.TI)).toEqual([3, 1]);
+    session.applyTradeList([trade(1, 'AAA', 50)]);
+    expect(byName('AAA')?.openTrades?.map((entry) => entry.TI)).toEqual([1]);
+  });
+
+  it('a report applied after the list that already held its change is undone by the newest list', async () => {
+    const { session, flush } = started();
+    session.applyTradeList([trade(1, 'AAA', 50, { OQ: '60' })]);
+    await flush();
+    // As a confirmation shown later would: the close of 40 applied again to the reduced trade.
+    runtime.marketWatchModel = (runtime.marketWatchModel ?? []).map((record) =>
+      record.localName === 'AAA'
+        ? { ...record, openTrades: [trade(1, 'AAA', 50, { OQ: '20' })], isPartialCloseTrade: true }
+        : record,
+    );
+    session.reapplyLatest();
+    expect(byName('AAA')).toMatchObject({ isPartialCloseTrade: false });
+    expect(byName('AAA')?.openTrades?.[0]?.OQ).toBe('60');
+
+    // A report newer than the list: its change is kept until the list that holds it.
+    session.noteExecutionReport();
+    const kept = runtime.marketWatchModel;
+    session.reapplyLatest();
+    expect(runtime.marketWatchModel).toBe(kept);
   });
 
   it('a different number of trades forces a merge of that very list', async () => {
@@ -353,28 +389,30 @@ describe('PositionsModelSession trade lists', () => {
     await flush();
     const added = byName('XYZ');
     expect(added).toBeDefined();
-    expect(added?.openTrades).toBeUndefined();
+    // Its trades are attached at once: a broker may send no further list.
+    expect(added?.openTrades).toEqual([list[0]]);
+    expect(added?.pendingTrades).toEqual([list[1]]);
     expect(runtime.marketWatchModel?.at(-1)?.localName).toBe('XYZ');
     expect(services.requestHighLow).toHaveBeenCalledWith({
       symbols: [{ y_finance_ticker: 'XYZ', country: 'UK' }],
     });
     expect(services.requestSessionValidity).toHaveBeenCalledWith({ symbols: ['XYZ'] });
     expect(services.subscribe).toHaveBeenCalledWith([{ Name: 'XYZ' }], 17);
-    // Counted, though shown nowhere yet.
     expect(runtime.openTradesCount).toBe(2);
-
-    runtime.isPositionSymbolsSubscribed = 0;
-    session.applyTradeList(list);
-    expect(byName('XYZ')?.openTrades).toEqual([list[0]]);
   });
 
   it('takes a missing instrument from the whole-list records when the session keeper built them', async () => {
     const [prebuilt] = setupInstrumentData([item('XYZ')]) ?? [];
     runtime.instrumentListAfterSetupInstrument = [prebuilt];
     const { session, flush } = started();
-    session.applyTradeList([trade(1, 'XYZ', 50)]);
+    const list = [trade(1, 'XYZ', 50)];
+    session.applyTradeList(list);
     await flush();
-    expect(byName('XYZ')).toBe(prebuilt);
+    expect(byName('XYZ')).toMatchObject({
+      instrumentName: prebuilt.instrumentName,
+      openTrades: list,
+      openOrderCount: 1,
+    });
   });
 
   it('adds nothing and asks for nothing when no whole list exists', async () => {
@@ -441,6 +479,27 @@ describe('PositionsModelSession trade lists', () => {
     const again = new PositionsModelSession(() => sources(), fakeServices().services);
     again.applyTradeList([]);
     expect(events.seen).toHaveLength(3);
+  });
+
+  it('announces the model to tabs shown later only once the active account’s list is applied', async () => {
+    const { session, flush } = started();
+    runtime.defaultAccount = { AccountID: 7 } as never;
+    const events = recordEvents();
+    session.announceModel();
+    expect(events.seen).toHaveLength(0);
+
+    session.applyTradeList([]);
+    await flush();
+    events.seen.length = 0;
+    session.announceModel();
+    // An account without trades: quotes send no model events, so this one is its only news.
+    expect(events.seen.map((event) => event.name)).toEqual([EVENTS.MAIN_OPEN_POSITIONS_MODEL]);
+
+    // Switched away: the list held is the previous account's.
+    runtime.defaultAccount = { AccountID: 8 } as never;
+    events.seen.length = 0;
+    session.announceModel();
+    expect(events.seen).toHaveLength(0);
   });
 
   it('emits the model for quotes before any trade list, and undefined for a message without ticks', () => {

@@ -361,6 +361,57 @@ export function checkAndUpdateTrade(
   return false;
 }
 
+/** What a trade row shows or a ticket reads; a difference in any of them is a change. */
+const COMPARED_TRADE_FIELDS = [
+  'S',
+  'OS',
+  'SI',
+  'OrdT',
+  'OP',
+  'OQ',
+  'SL',
+  'TP',
+  'U',
+  'CP',
+  'CRate',
+] as const;
+
+const tradeKey = (trade: TradeRecord): string => `${String(trade.TI)}|${String(trade.OS)}`;
+
+/**
+ * Whether the trades attached to `model` differ from what a merge of `list` would attach: a
+ * trade added, gone or with other figures, or a record still marked as partly closed. Compared
+ * with the model rather than with the previous list, so that changes made between lists from
+ * execution reports are also brought back in line with the server.
+ */
+export function modelDiffersFromList(
+  model: readonly InstrumentRecord[],
+  list: readonly TradeRecord[],
+): boolean {
+  const names = new Set(model.map((record) => record.localName));
+  const expected = new Map<string, TradeRecord>();
+  for (const trade of list) {
+    if (!names.has(trade.S)) continue;
+    if (trade.OS !== OPEN_TRADE_STATUS && trade.OS !== PENDING_TRADE_STATUS) continue;
+    expected.set(tradeKey(trade), trade);
+  }
+  let attached = 0;
+  for (const record of model) {
+    if (record.isPartialCloseTrade === true) return true;
+    for (const trades of [record.openTrades, record.pendingTrades]) {
+      for (const trade of trades ?? []) {
+        attached += 1;
+        const match = expected.get(tradeKey(trade));
+        if (!match || match.S !== record.localName) return true;
+        if (match === trade) continue;
+        if (trade.isPartialCloseTrade === true) return true;
+        if (COMPARED_TRADE_FIELDS.some((field) => match[field] !== trade[field])) return true;
+      }
+    }
+  }
+  return attached !== expected.size;
+}
+
 /** The trades whose symbol has no record in `model`, delivered later, never within the call. */
 export function filterSymbolsFromGC2(
   trades: readonly TradeRecord[],
@@ -441,6 +492,11 @@ export function resetTradeListEmptied(): void {
   tradeListEmptied = false;
 }
 
+function activeAccountId(): string | undefined {
+  const id = runtime.defaultAccount?.AccountID;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
 function isTradeRecord(value: unknown): value is TradeRecord {
   return (
     value !== null && typeof value === 'object' && typeof (value as TradeRecord).S === 'string'
@@ -456,6 +512,11 @@ export class PositionsModelSession {
   mergedTrades: TradeRecord[] = [];
   lastOpenCount = 0;
   lastPendingCount = 0;
+  /** The newest trade list received, as it came. */
+  private latestList: TradeRecord[] | undefined = undefined;
+  private reportSinceLatestList = false;
+  /** The active account when the newest list came (the socket passes only its lists). */
+  private latestListAccount: string | undefined = undefined;
 
   constructor(
     private readonly getSources: () => ModelSources,
@@ -489,6 +550,9 @@ export class PositionsModelSession {
     }
     // The list itself when it is sound, so that GC2List and the records share its entries.
     const list = valid.length === payload.length ? (payload as TradeRecord[]) : valid;
+    this.latestList = list;
+    this.latestListAccount = activeAccountId();
+    this.reportSinceLatestList = false;
     if (list.length > 0) this.applyNonEmptyList(list);
     else this.applyEmptyList();
     this.lastTradeListLength = list.length;
@@ -503,7 +567,11 @@ export class PositionsModelSession {
     if (this.mergedTrades.length > 0) checkAndUpdateTrade(list, this.mergedTrades);
 
     const model = runtime.marketWatchModel;
-    if (wasMerged === 0 && model && model.length > 0) {
+    // A broker may send a list only when something changed, so a change is merged from the
+    // list that shows it; an unchanged list leaves the records (and the rows) as they are.
+    const changed =
+      wasMerged === 1 && model !== undefined && model !== null && modelDiffersFromList(model, list);
+    if ((wasMerged === 0 || changed) && model && model.length > 0) {
       const missing = filterSymbolsFromGC2(list, model, this.services.defer);
       const counts = updateTradeCount(list);
       this.lastOpenCount = counts.open;
@@ -511,17 +579,58 @@ export class PositionsModelSession {
       this.mergedTrades = updateGlobalMarketWatchModel(list);
       runtime.isPositionSymbolsSubscribed = 1;
       void missing.then((trades) => {
-        if (trades.length > 0)
-          symbolNotInMarketWatchModel(trades, this.getSources(), this.services);
+        if (trades.length === 0) return;
+        symbolNotInMarketWatchModel(trades, this.getSources(), this.services);
+        // The records just added take their trades now: no further list may come.
+        if (this.latestList === list) this.attachLatest(list);
       });
     } else if (wasMerged === 0 && model) {
       symbolNotInMarketWatchModel(list, this.getSources(), this.services);
       this.services.defer(() => {
         this.mergedTrades = updateGlobalMarketWatchModel(list);
       });
+    } else if (wasMerged === 1 && model && model.length > 0) {
+      // Nothing changed: the merged state stands.
+      runtime.isPositionSymbolsSubscribed = 1;
     }
     bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
     tradeListEmptied = false;
+  }
+
+  private attachLatest(list: TradeRecord[]): void {
+    const model = runtime.marketWatchModel;
+    if (!model || !modelDiffersFromList(model, list)) return;
+    this.mergedTrades = updateGlobalMarketWatchModel(list);
+    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
+  }
+
+  /**
+   * Brings the records back in line with the newest trade list received, after other code
+   * changed them from execution reports (a report applied after the list that already held
+   * its change would otherwise stay).
+   */
+  reapplyLatest(): void {
+    const list = this.latestList;
+    // A report newer than the list may hold a change the list does not know yet.
+    if (this.reportSinceLatestList || !list || list.length === 0) return;
+    this.applyTradeList(list);
+  }
+
+  /**
+   * Announces the model to the tabs once the active account's trade list has been applied: a
+   * tab shown after the list came (an account switch made from another tab) would otherwise wait
+   * for an event that quotes do not send when the account holds no trades.
+   */
+  announceModel(): void {
+    if (this.latestList === undefined || !runtime.marketWatchModel) return;
+    if (this.latestListAccount === undefined || this.latestListAccount !== activeAccountId())
+      return;
+    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
+  }
+
+  /** An execution report arrived; the next trade list will hold its outcome. */
+  noteExecutionReport(): void {
+    this.reportSinceLatestList = true;
   }
 
   private applyEmptyList(): void {

@@ -4,6 +4,16 @@ import { ApiStatus } from '../../store/apiStatus';
 import * as A from './actions';
 import type { MarketWatchState } from './types';
 
+/** A deep copy of plain data (records, lists, numbers, texts), sharing nothing with the input. */
+function detachedCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((entry: unknown) => detachedCopy(entry)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) copy[key] = detachedCopy(entry);
+  return copy as T;
+}
+
 export const marketWatchInitialState: MarketWatchState = {
   socketTokenApiStatus: ApiStatus.IDLE,
   socketTokenData: null,
@@ -66,7 +76,9 @@ export const marketWatchReducer = createReducer(marketWatchInitialState, (builde
     })
 
     .addCase(A.setSelectedInstrumentData, (state, { payload }) => {
-      state.selectedInstrumentData = payload ?? null;
+      // The store freezes what it holds: a live positions-model record (and the trade records
+      // it shares with GC2List) would refuse the model's later in-place updates.
+      state.selectedInstrumentData = payload ? detachedCopy(payload) : null;
     })
     .addCase(A.resetSelectedInstrumentData, (state) => {
       state.selectedInstrumentData = null;

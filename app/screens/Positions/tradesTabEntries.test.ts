@@ -20,10 +20,12 @@ describe('open positions entries', () => {
     entry('X', 1, 0, false),
   ];
 
-  it('keeps traded entries with open trades in model order, unmarked until rows are in view', () => {
+  it('keeps traded entries with open trades in model order, all in view until rows are reported', () => {
     const kept = keepOpenEntries(model, []);
     expect(kept.map((e) => e.localName)).toEqual(['ZAR', 'AUD']);
-    expect(kept[0]).toBe(model[0]);
+    // Unmarked entries would never take a quote: they count as in view, on copies.
+    expect(kept.map((e) => e.isVisibleItem)).toEqual([true, true]);
+    expect(model[1].isVisibleItem).toBe(false);
   });
 
   it('marks the entries whose rows are in view, on copies', () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
-import { bus } from '../../utils/eventBus';
+import { streamQuote } from '../../test/streamQuote';
 import { getBrokerWatchlistAction } from '../Login/actions';
 import { instrument } from '../Positions/tradesTestFixtures';
 import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
@@ -59,7 +58,7 @@ describe('broker lists', () => {
     fireEvent.press(screen.getByTestId('watchlist-chip-Beta'));
     expect(runtime.brokerWatchlistIndex).toBe(1);
     act(() =>
-      bus.emit(EVENTS.GC1_QUOTES_STREAM, {
+      streamQuote({
         msgtype: 20,
         QuotesStream: [
           { Symbol: 'EURUSD', FeedInDepth: [{ AskPrice: '1.10002', BidPrice: '1.10001' }] },
@@ -68,7 +67,7 @@ describe('broker lists', () => {
     );
     expect(price('EURUSD')).toBe('1.10001');
     act(() =>
-      bus.emit(EVENTS.GC1_QUOTES_STREAM, {
+      streamQuote({
         msgtype: 20,
         QuotesStream: [
           { Symbol: 'XAUUSD', FeedInDepth: [{ AskPrice: '2000.1', BidPrice: '2000' }] },

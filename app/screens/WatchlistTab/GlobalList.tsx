@@ -6,10 +6,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { watchlistScreenStyles as screenStyles } from '../../components/styles/watchlistScreenStyles';
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
-import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
-import type { InstrumentRecord, QuotesStreamMessage } from '../../types/records';
-import { bus } from '../../utils/eventBus';
+import { onEveryQuote } from '../../sockets/quoteFeed';
+import type { InstrumentRecord } from '../../types/records';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
 import { getSelectedTradeDirectionResetAction } from '../InstrumentOverview/actions';
 import { getBrokerWatchlistDataSelector } from '../Login/selectors';
@@ -71,12 +70,10 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
   useScreenFocusEffect(() => {
     setShowMenu(false);
     dispatch(getSelectedTradeDirectionResetAction());
-    const remove = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) => {
-      const tick = message?.QuotesStream?.[0];
-      if (!tick) return;
+    const remove = onEveryQuote((tick) => {
       setRows((current) => {
         const updated = current.map((row) => applyQuoteTick(row, tick));
-        return visibleItems.length > 0 ? markVisible(updated, visibleItems) : updated;
+        return markVisible(updated, visibleItems);
       });
     });
     watchlistFunction();

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { QuotesStreamMessage } from '../../types/records';
-import { bus } from '../../utils/eventBus';
 import type { Workspace } from '../Login/types';
 import { getFavSuccessAction } from '../Login/actions';
 import { instrument } from '../Positions/tradesTestFixtures';
 import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
 import { createWorkspaceSuccessAction } from '../watchlist/actions';
+import { streamQuote } from '../../test/streamQuote';
 import { MyWatchlist, QUOTE_THROTTLE_MS } from './MyWatchlist';
 import { EMPTY_LIST, MY_WATCHLIST, TECH, makeRecordingStore } from './watchlistTestHarness';
 
@@ -92,11 +91,11 @@ describe('my watchlists', () => {
     buildModel();
     renderList();
     const shown: unknown[] = [];
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '1.10001')));
+    act(() => streamQuote(quote('EURUSD', '1.10001')));
     shown.push(buyPrice('EURUSD'));
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '1.10002')));
+    act(() => streamQuote(quote('EURUSD', '1.10002')));
     shown.push(buyPrice('EURUSD'));
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '1.10003')));
+    act(() => streamQuote(quote('EURUSD', '1.10003')));
     shown.push(buyPrice('EURUSD'));
     act(() => jest.advanceTimersByTime(QUOTE_THROTTLE_MS));
     shown.push(buyPrice('EURUSD'));
@@ -105,12 +104,38 @@ describe('my watchlists', () => {
     expect(runtime.marketWatchModel?.[0].askPrice).toBe('1.10001');
   });
 
+  it('keeps the newest quote of every instrument of a burst, not only the burst’s last message', () => {
+    runtime.AllWatchlistName = [MY_WATCHLIST];
+    // Unmarked, as the model holds them, and no rows reported in view yet.
+    const row = (symbol: string) =>
+      instrument({ symbol, localName: symbol, watchLists: [MY_WATCHLIST], isVisibleItem: false });
+    runtime.marketWatchModel = [row('EURUSD'), row('GBPUSD'), row('AAPL')];
+    renderList();
+    act(() => streamQuote(quote('AAPL', '186.50000')));
+    act(() => {
+      for (const [symbol, ask] of [
+        ['EURUSD', '1.10001'],
+        ['GBPUSD', '1.25001'],
+        ['EURUSD', '1.10002'],
+        ['GBPUSD', '1.25002'],
+        ['EURUSD', '1.10003'],
+      ])
+        streamQuote(quote(symbol, ask));
+    });
+    act(() => jest.advanceTimersByTime(QUOTE_THROTTLE_MS));
+    expect([buyPrice('AAPL'), buyPrice('EURUSD'), buyPrice('GBPUSD')]).toEqual([
+      '186.50000',
+      '1.10003',
+      '1.25002',
+    ]);
+  });
+
   it('leaves the rows alone for a quote of another instrument and fills its model prices', () => {
     buildModel();
     renderList();
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD', '1.10001')));
+    act(() => streamQuote(quote('EURUSD', '1.10001')));
     act(() => jest.advanceTimersByTime(QUOTE_THROTTLE_MS));
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('GBPUSD', '1.25')));
+    act(() => streamQuote(quote('GBPUSD', '1.25')));
     act(() => jest.advanceTimersByTime(QUOTE_THROTTLE_MS));
     expect(buyPrice('EURUSD')).toBe('1.10001');
     expect(runtime.marketWatchModel?.[2].askPrice).toBe('1.25');

@@ -9,11 +9,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { watchlistScreenStyles as screenStyles } from '../../components/styles/watchlistScreenStyles';
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
-import { EVENTS } from '../../config/constants';
-import { throttleLatest } from '../../navigation/Header/throttleLatest';
 import { runtime } from '../../runtime/runtime';
-import type { InstrumentRecord, QuotesStreamMessage, WatchlistName } from '../../types/records';
-import { bus } from '../../utils/eventBus';
+import type { InstrumentRecord, WatchlistName } from '../../types/records';
+import { batchQuotesBySymbol, onEveryQuote } from '../../sockets/quoteFeed';
 import { updateMarketWatchModel2, type SymbolRecordMap } from '../../utils/quoteProcessing';
 import {
   getPerformanceChartDataResetAction,
@@ -105,7 +103,7 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
       const model = runtime.marketWatchModel;
       if (chip && model) {
         let next = rowsOfWatchlist(model, chip.workspaceId);
-        if (inView.current.length > 0) next = markVisible(next, inView.current);
+        next = markVisible(next, inView.current);
         const index = chips.findIndex(
           (entry) => String(entry.workspaceId) === String(chip.workspaceId),
         );
@@ -125,24 +123,26 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
+  // At most one redraw per period, with the newest quote of every instrument of the period.
   const applyQuote = useMemo(
     () =>
-      throttleLatest((message: QuotesStreamMessage) => {
-        const tick = message?.QuotesStream?.[0];
-        if (!tick) return;
+      batchQuotesBySymbol((ticks) => {
         const list = [...rowsRef.current];
-        const { dataObj, dataList } = updateMarketWatchModel2(
-          list,
-          symbolMap.current,
-          message.QuotesStream,
-          'watchlist',
-        );
-        if (dataObj) symbolMap.current = dataObj;
-        if (runtime.marketWatchModel) {
-          runtime.marketWatchModel = fillMissingModelPrices(runtime.marketWatchModel, tick);
+        let updated = list;
+        for (const tick of ticks) {
+          const { dataObj, dataList } = updateMarketWatchModel2(
+            updated,
+            symbolMap.current,
+            [tick],
+            'watchlist',
+          );
+          if (dataObj) symbolMap.current = dataObj;
+          if (dataList) updated = dataList;
+          if (runtime.marketWatchModel) {
+            runtime.marketWatchModel = fillMissingModelPrices(runtime.marketWatchModel, tick);
+          }
         }
-        const updated = dataList ?? list;
-        setRows(inView.current.length > 0 ? markVisible(updated, inView.current) : updated);
+        setRows(markVisible(updated, inView.current));
       }, QUOTE_THROTTLE_MS),
     [setRows],
   );
@@ -165,8 +165,8 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
     setShowMenu(true);
     dispatch(getPerformanceChartDataResetAction());
     dispatch(getSelectedTradeDirectionResetAction());
-    const remove = bus.on<QuotesStreamMessage>(EVENTS.GC1_QUOTES_STREAM, (message) => {
-      if (rowsRef.current.length > 0) applyQuote(message);
+    const remove = onEveryQuote((tick) => {
+      if (rowsRef.current.length > 0) applyQuote(tick);
     });
     watchlistFunction();
     checkSessionValidity();

@@ -70,6 +70,8 @@ describe('watchlist chips and rows', () => {
   it('marks the rows that are in view', () => {
     const rows = markVisible([record('A'), record('B')], [record('B')]);
     expect(rows.map((row) => row.isVisibleItem)).toEqual([false, true]);
+    // Nothing reported yet: every row takes quotes.
+    expect(markVisible(rows, []).map((row) => row.isVisibleItem)).toEqual([true, true]);
   });
 });
 

@@ -53,11 +53,17 @@ export function symbolMapOf(rows: readonly InstrumentRecord[]): SymbolRecordMap 
   return map;
 }
 
-/** Rows marked by whether the list last reported them in view. */
+/**
+ * Rows marked by whether the list last reported them in view. Until it has reported any, every
+ * row counts as in view: a row left unmarked would never take another quote.
+ */
 export function markVisible(
   rows: readonly InstrumentRecord[],
-  inView: readonly InstrumentRecord[],
+  inView: readonly Pick<InstrumentRecord, 'localName'>[],
 ): InstrumentRecord[] {
+  if (inView.length === 0) {
+    return rows.map((row) => (row.isVisibleItem === true ? row : { ...row, isVisibleItem: true }));
+  }
   const names = new Set(inView.map((record) => record.localName));
   return rows.map((row) => ({ ...row, isVisibleItem: names.has(row.localName) }));
 }
