@@ -107,9 +107,21 @@ const secretsTransform = createTransform<unknown, unknown, RootState, RootState>
   (outbound) => outbound,
 );
 
+/**
+ * The key-value storage as the persistence layer calls it. Its write loop chains `.catch` on
+ * what `setItem` answers, so an answer that is not a promise (a failing or stubbed storage)
+ * would throw inside a timer; here every answer is a promise, and a throw a rejected one.
+ */
+export const persistStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) =>
+    new Promise<void>((resolve) => resolve(AsyncStorage.setItem(key, value))),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
-  storage: AsyncStorage,
+  storage: persistStorage,
   stateReconciler: autoMergeLevel2,
   transforms: [secretsTransform],
   timeout: RESTORE_TIMEOUT_MS,

@@ -15,7 +15,7 @@ import {
 import * as LoginActions from '../screens/Login/actions';
 import { getSocketTokenSuccessAction, getTopSelectedTab } from '../screens/Positions/actions';
 import { signoutClearStateAction } from '../screens/SignOut/actions';
-import { PERSIST_ENTRY } from './persistConfig';
+import { PERSIST_ENTRY, persistStorage } from './persistConfig';
 import { keepRunning } from './rootFlow';
 import { createRootReducer, type RootState } from './rootReducer';
 import {
@@ -200,6 +200,28 @@ describe('storage quota', () => {
     expect(JSON.stringify(restored.loginReducer.initializeDashboardData)).toContain('Main account');
     expect(restored.loginReducer.instrumentData).toBeNull();
     expect(restored.loginReducer.initializeDashboardApiStatus).toBe('SUCCESSFUL');
+  });
+});
+
+describe('storage answers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no promise', (): undefined => undefined, 'resolves'],
+    [
+      'a synchronous throw',
+      (): never => {
+        throw new Error('full');
+      },
+      'rejects',
+    ],
+    ['a rejected promise', (): Promise<never> => Promise.reject(new Error('full')), 'rejects'],
+  ] as const)('a write answered with %s is a promise that %s', async (_name, answer, outcome) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(answer as never);
+    const written = persistStorage.setItem(PERSIST_ENTRY, '{}');
+    expect(written).toBeInstanceOf(Promise);
+    if (outcome === 'resolves') await expect(written).resolves.toBeUndefined();
+    else await expect(written).rejects.toThrow('full');
   });
 });
 
