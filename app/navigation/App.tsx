@@ -10,6 +10,7 @@ import { resetRuntime } from '../runtime/runtime';
 import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
 import { SocketStatusProvider } from '../sockets/SocketStatus';
 import { store } from '../store/store';
+import { useFontFaces } from '../theme/fontFaces';
 import { ThemeWrapper } from './themeWrapper';
 
 // The process-wide variables start from their start values whenever the app's code loads.
@@ -18,6 +19,9 @@ resetRuntime();
 /** The root component: the app's providers around the navigation. */
 export function App(): React.JSX.Element {
   lockToPortrait();
+  const fonts = useFontFaces();
+  // Nothing draws before the faces are in, so no text first appears in a fallback face.
+  if (fonts === 'loading') return <View style={styles.root} testID="app-fonts-loading" />;
   return (
     <View style={styles.root} testID="app-root">
       <SafeAreaProvider>

@@ -106,7 +106,7 @@ const PriceButton = memo(function PriceButton({
           testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
           resizeMode="contain"
           style={[
-            StyleSheet.absoluteFill,
+            styles.priceArrowImage,
             { tintColor: textColor, opacity: arrowVisible && direction === arrow ? 1 : 0 },
           ]}
         />
