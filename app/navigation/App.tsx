@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { paperSettings } from '../components/paperSettings';
+import { paperSettings, paperTheme } from '../components/paperSettings';
 import { lockToPortrait } from '../platform/orientation';
 import { resetRuntime } from '../runtime/runtime';
 import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
@@ -28,7 +28,7 @@ export function App(): React.JSX.Element {
         <Provider store={store}>
           <NetInfoComponentTest>
             <SocketStatusProvider>
-              <PaperProvider settings={paperSettings}>
+              <PaperProvider settings={paperSettings} theme={paperTheme}>
                 <ThemeWrapper />
               </PaperProvider>
             </SocketStatusProvider>

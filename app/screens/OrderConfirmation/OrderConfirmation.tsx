@@ -14,7 +14,7 @@ import { RenderFlag } from '../../components/RenderFlag';
 import { instrumentLogoProps } from '../../components/instrumentLogo';
 import { translate } from '../../i18n';
 import { logFailure } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
+import { hideToast, reserveToastTop, showToast } from '../../platform/toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../theme';
@@ -61,6 +61,31 @@ export function OrderConfirmation({ navigation, route }: Props) {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sessionRowsRef = useRef(sessionRows);
   sessionRowsRef.current = sessionRows;
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  // The order form's "submitted" notice is overtaken by this page; later toasts keep clear of
+  // the title band.
+  useFocusEffect(
+    useCallback(() => {
+      hideToast();
+    }, []),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (headerHeight === 0) return undefined;
+      const release = reserveToastTop(headerHeight);
+      // Shown once the title band is measured, so that it opens below it.
+      if (
+        report &&
+        Number(report.OrderStatus) === ORDER_STATUS_PENDING &&
+        !toastedReports.has(report)
+      ) {
+        toastedReports.add(report);
+        showToast(PENDING_SUBMITTED_TOAST);
+      }
+      return release;
+    }, [headerHeight, report]),
+  );
 
   useEffect(
     () => () => {
@@ -74,10 +99,6 @@ export function OrderConfirmation({ navigation, route }: Props) {
       if (!report || !runtime.marketWatchModel) return;
       try {
         setRecord(instrumentRecordFor(report, instrumentData));
-        if (Number(report.OrderStatus) === ORDER_STATUS_PENDING && !toastedReports.has(report)) {
-          toastedReports.add(report);
-          showToast(PENDING_SUBMITTED_TOAST);
-        }
         applyConfirmation(report, {
           requestHighLow: (request) => dispatch(getHigLowRequestAction(request)),
           sessionRows: sessionRowsRef.current,
@@ -136,7 +157,11 @@ export function OrderConfirmation({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="order-confirmation">
-      <View style={styles.header}>
+      <View
+        style={styles.header}
+        onLayout={(event) => setHeaderHeight(Math.ceil(event.nativeEvent.layout.height))}
+        testID="confirmation-header"
+      >
         <Text style={styles.headerSmall}>{accountName}</Text>
         <Text style={styles.headerTitle}>{view?.title ?? ''}</Text>
         <Text style={styles.headerSmall}>{`ORDER#${report ? String(report.OrderID) : ''}`}</Text>
@@ -171,7 +196,12 @@ export function OrderConfirmation({ navigation, route }: Props) {
               <Row label={translate('CONFIRMATION.STATUS')} value={view.status} />
               <Row label={translate('CONFIRMATION.TYPE')} value={view.type} />
               {view.pnl !== undefined ? (
-                <Row label={translate('CONFIRMATION.PNL')} value={view.pnl} />
+                <Row
+                  label={translate('CONFIRMATION.PNL')}
+                  value={view.pnl}
+                  valueColor={profitColor(view.pnl)}
+                  testID="confirmation-pnl"
+                />
               ) : null}
               <Row label={translate('CONFIRMATION.TAKE_PROFIT')} value={view.takeProfit} />
               <Row label={translate('CONFIRMATION.STOP_LOSS')} value={view.stopLoss} />
@@ -202,11 +232,25 @@ export function OrderConfirmation({ navigation, route }: Props) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** Gains in green, losses in red, zero in the text colour. */
+function profitColor(pnl: string): string {
+  const n = Number(pnl.replace(/,/g, ''));
+  if (!Number.isFinite(n) || n === 0) return COLORS.textColor;
+  return n > 0 ? COLORS.green : COLORS.red;
+}
+
+interface RowProps {
+  label: string;
+  value: string;
+  valueColor?: string;
+  testID?: string;
+}
+
+function Row({ label, value, valueColor, testID }: RowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
     </View>
   );
 }
