@@ -86,6 +86,14 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
   } = props;
   const [showPassword, setShowPassword] = useState(false);
   const isPassword = placheHolder === PASSWORD_PLACEHOLDER;
+  // The platform draws a clear button only on one system; the outlined field draws its own.
+  const showClear =
+    !isPassword &&
+    clearButtonMode !== undefined &&
+    clearButtonMode !== 'never' &&
+    isEditable !== false &&
+    !!defaultValue;
+  const accessibleName = passedOn.accessibilityLabel ?? label ?? placheHolder;
 
   const field =
     type === 'outlined' ? (
@@ -107,6 +115,7 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
           onTouchStart={onClickText}
           autoComplete={autofillKind(placheHolder)}
           secureTextEntry={isPassword && !showPassword}
+          accessibilityLabel={accessibleName}
           right={
             isPassword ? (
               <PaperTextInput.Icon
@@ -117,7 +126,16 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
                   />
                 )}
                 onPress={() => setShowPassword((shown) => !shown)}
+                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                 testID="password-visibility-toggle"
+              />
+            ) : showClear ? (
+              <PaperTextInput.Icon
+                icon="close-circle"
+                color={COLORS.gray}
+                onPress={() => onChangeText?.('')}
+                accessibilityLabel={`Clear ${label ?? placheHolder ?? ''}`.trim()}
+                testID="field-clear"
               />
             ) : undefined
           }
@@ -135,6 +153,7 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
         textAlign={textAlign}
         style={[styles.inputStyle, textOverrides(fontSize, fontWeight)]}
         placeholderTextColor={COLORS.secondary}
+        accessibilityLabel={accessibleName}
         {...passedOn}
         clearButtonMode={clearButtonMode}
         secureTextEntry={secureTextEntry}

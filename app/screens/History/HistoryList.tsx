@@ -160,6 +160,7 @@ function HistoryRow({ data, currency }: HistoryListProps) {
                   width={shares[2]}
                   title={label('HISTORY.SIZE')}
                   value={formatVolume(data, runtime.instrumentMapAfterSetupInstrument)}
+                  valueTestID="history-size"
                 />
               </View>
               <View style={positionStyles.histRowContainer}>
