@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { paperSettings, paperTheme } from '../components/paperSettings';
 import { lockToPortrait } from '../platform/orientation';
+import { quietPlatformNotices } from '../platform/platformNotices';
 import { resetRuntime } from '../runtime/runtime';
 import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
 import { SocketStatusProvider } from '../sockets/SocketStatus';
@@ -15,6 +16,7 @@ import { ThemeWrapper } from './themeWrapper';
 
 // The process-wide variables start from their start values whenever the app's code loads.
 resetRuntime();
+quietPlatformNotices();
 
 /** The root component: the app's providers around the navigation. */
 export function App(): React.JSX.Element {

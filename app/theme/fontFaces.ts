@@ -9,7 +9,9 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { applyDefaultTypeface } from '../platform/defaultTypeface';
 import { log } from '../platform/logger';
+import { FONT_FAMILY } from './fonts';
 
 /** The icon set's own family name: its glyphs draw only once this family is registered. */
 export const ICON_FONT_FAMILY = 'MaterialDesignIcons';
@@ -28,7 +30,8 @@ let loading: Promise<void> | undefined;
 
 /** Loads every face once per process; later callers share the same promise. */
 export function loadFontFaces(): Promise<void> {
-  loading ??= loadAsync(FONT_FACES);
+  // Text that names no face gets ours too; the stack falls back if the files never arrive.
+  loading ??= loadAsync(FONT_FACES).finally(() => applyDefaultTypeface(FONT_FAMILY.regular));
   return loading;
 }
 

@@ -27,6 +27,7 @@ import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { openLink } from '../../platform/openLink';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { runtime } from '../../runtime/runtime';
 import { initializeDashboardApiDataSelector } from '../../screens/Login/selectors';
 import { statementDetailsDataSelector } from '../../screens/Positions/selectors';
@@ -49,6 +50,15 @@ const ACCOUNT_SCREEN = 'Account';
 export interface HeaderIcon {
   id: number;
   imageUrl: ImageSourcePropType;
+  /** The icon's accessible name; the known images name themselves. */
+  label?: string;
+}
+
+function iconLabel(icon: HeaderIcon): string | undefined {
+  if (icon.label) return icon.label;
+  if (icon.imageUrl === images.searchIcon) return 'Search';
+  if (icon.imageUrl === images.currencyExchange) return 'Currency exchange';
+  return undefined;
 }
 
 export interface HeaderProps {
@@ -193,6 +203,8 @@ export function Header({
     setExpanded(!expanded);
   }, [expanded, accounts, accountDetail, window.width, window.height]);
 
+  useEscapeKey(expanded, () => setExpanded(false));
+
   const onClickHidePL = useCallback(() => {
     const next = !isPnlVisible;
     setPnlVisible(next);
@@ -240,7 +252,12 @@ export function Header({
       <Pressable style={styles.bar} onPress={onClickDown} testID="header-bar">
         <View style={styles.left}>
           {backButton ? (
-            <TouchableOpacity onPress={backHandler} testID="header-back">
+            <TouchableOpacity
+              onPress={backHandler}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="header-back"
+            >
               <Image source={images.backWhiteIcon} style={positionStyles.iconsSize} />
             </TouchableOpacity>
           ) : (
@@ -286,6 +303,8 @@ export function Header({
                 key={icon.id}
                 disabled={!enabled}
                 onPress={() => handlePress(icon)}
+                accessibilityRole="button"
+                accessibilityLabel={iconLabel(icon)}
                 testID={`header-icon-${icon.id}`}
               >
                 <Image

@@ -414,6 +414,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
               style={styles.rememberRow}
               onPress={onToggleRememberMe}
               accessibilityRole="checkbox"
+              accessibilityLabel={translate('SIGN_IN.REMEMBER_ME')}
               accessibilityState={{ checked: rememberMe }}
               testID="login-remember-me"
             >
@@ -422,6 +423,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
                 size={24}
                 color={rememberMe ? COLORS.primary : COLORS.darkGrayTextColor}
                 style={styles.rememberBox}
+                aria-hidden
                 testID="login-remember-me-box"
               />
               <Text style={styles.optionText}>{translate('SIGN_IN.REMEMBER_ME')}</Text>

@@ -61,20 +61,13 @@ export function OrderConfirmation({ navigation, route }: Props) {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sessionRowsRef = useRef(sessionRows);
   sessionRowsRef.current = sessionRows;
-  const [headerHeight, setHeaderHeight] = useState(0);
 
-  // The order form's "submitted" notice is overtaken by this page; later toasts keep clear of
-  // the title band.
+  // The order form's "submitted" notice is overtaken by this page; toasts shown while it is up
+  // open below its title band.
   useFocusEffect(
     useCallback(() => {
       hideToast();
-    }, []),
-  );
-  useFocusEffect(
-    useCallback(() => {
-      if (headerHeight === 0) return undefined;
-      const release = reserveToastTop(headerHeight);
-      // Shown once the title band is measured, so that it opens below it.
+      const release = reserveToastTop(HEADER_HEIGHT);
       if (
         report &&
         Number(report.OrderStatus) === ORDER_STATUS_PENDING &&
@@ -84,7 +77,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
         showToast(PENDING_SUBMITTED_TOAST);
       }
       return release;
-    }, [headerHeight, report]),
+    }, [report]),
   );
 
   useEffect(
@@ -157,11 +150,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="order-confirmation">
-      <View
-        style={styles.header}
-        onLayout={(event) => setHeaderHeight(Math.ceil(event.nativeEvent.layout.height))}
-        testID="confirmation-header"
-      >
+      <View style={styles.header} testID="confirmation-header">
         <Text style={styles.headerSmall}>{accountName}</Text>
         <Text style={styles.headerTitle}>{view?.title ?? ''}</Text>
         <Text style={styles.headerSmall}>{`ORDER#${report ? String(report.OrderID) : ''}`}</Text>
@@ -255,20 +244,34 @@ function Row({ label, value, valueColor, testID }: RowProps) {
   );
 }
 
+// The title band has a fixed height, so toasts can be placed below it before it has drawn.
+const HEADER_PADDING = 16;
+const TITLE_LINE = Math.ceil(FONT_SIZE.font_20 * 1.4);
+const SMALL_LINE = Math.ceil(FONT_SIZE.font_12 * 1.4);
+const HEADER_HEIGHT = 2 * HEADER_PADDING + TITLE_LINE + 2 * SMALL_LINE;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   header: {
     backgroundColor: COLORS.primary,
-    paddingVertical: 16,
+    height: HEADER_HEIGHT,
+    paddingVertical: HEADER_PADDING,
     paddingHorizontal: 16,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   headerTitle: {
     color: COLORS.white,
     fontSize: FONT_SIZE.font_20,
+    lineHeight: TITLE_LINE,
     fontWeight: FONT_WEIGHT.fontWeight7,
   },
-  headerSmall: { color: COLORS.white, fontSize: FONT_SIZE.font_12 },
+  headerSmall: {
+    color: COLORS.white,
+    fontSize: FONT_SIZE.font_12,
+    lineHeight: SMALL_LINE,
+    minHeight: SMALL_LINE,
+  },
   body: { alignItems: 'center', padding: 16 },
   name: {
     marginTop: 8,

@@ -197,6 +197,7 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
           style={styles.addToFavStarIconButton}
           testID="watchlist-star"
           accessibilityRole="button"
+          accessibilityLabel={props.starFilled ? 'In watchlist' : 'Add to watchlist'}
         >
           {props.starFilled ? (
             <StarIconSVG testID="star-filled" />
@@ -216,6 +217,7 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
               hitSlop={touchableArea}
               testID="more-menu-button"
               accessibilityRole="button"
+              accessibilityLabel={`More options for ${props.localName}`}
             >
               <Image
                 source={menuOpen ? images.more : images.moreUnfill}
