@@ -1,6 +1,7 @@
 import { memo, useState, type ComponentProps } from 'react';
 import {
   Image,
+  Platform,
   Text,
   TextInput as NativeTextInput,
   View,
@@ -58,8 +59,12 @@ function textOverrides(fontSize?: number, fontWeight?: TextStyle['fontWeight']):
   return style;
 }
 
+// Browsers know a sign-in password by the standard token, phones by the platform's own name.
+const PASSWORD_AUTOFILL: TextInputProps['autoComplete'] =
+  Platform.OS === 'web' ? 'current-password' : 'password';
+
 function autofillKind(placeholder?: string): TextInputProps['autoComplete'] {
-  if (placeholder === PASSWORD_PLACEHOLDER) return 'password';
+  if (placeholder === PASSWORD_PLACEHOLDER) return PASSWORD_AUTOFILL;
   if (placeholder === EMAIL_PLACEHOLDER) return 'email';
   return undefined;
 }

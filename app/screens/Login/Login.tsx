@@ -416,6 +416,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
               accessibilityRole="checkbox"
               accessibilityLabel={translate('SIGN_IN.REMEMBER_ME')}
               accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
               testID="login-remember-me"
             >
               <MaterialDesignIcons
