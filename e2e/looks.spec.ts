@@ -135,6 +135,17 @@ test.describe('looks', () => {
     expect(await accessibilityFindings(page)).toEqual([]);
     await input(page, 'login-password').press('Enter');
     await expect(page.getByTestId('positions-screen')).toBeVisible({ timeout: 30_000 });
+
+    // Escape closes the header's drop-down panel.
+    await page
+      .getByTestId('app-header')
+      .locator('visible=true')
+      .first()
+      .getByTestId('header-bar')
+      .click();
+    await expect(page.getByTestId('pl-expansion-view')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('pl-expansion-view')).toBeHidden();
   });
 
   test('main screens: arrows in their slots, nothing for the rules to find', async ({ page }) => {
@@ -245,6 +256,7 @@ test.describe('looks', () => {
     const line = page.getByTestId('history-row-7001');
     await expect(line).toBeVisible({ timeout: 15_000 });
     await expect(line.getByTestId('history-size')).toHaveText('0.7');
+    await expect(line).toBeInViewport();
     await shot(page, 'history');
   });
 
