@@ -14,11 +14,20 @@ async function shot(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Console warnings of the page, for the test to check at its end. */
+/**
+ * Console warnings of the page and its failed requests to its own origin (a probe that is
+ * cut off, a missing file), for the test to check at its end.
+ */
 function collectWarnings(page: Page): string[] {
   const warnings: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'warning') warnings.push(message.text());
+  });
+  page.on('requestfailed', (request) => {
+    const failure = request.failure()?.errorText ?? '';
+    if (request.url().startsWith(process.env.E2E_APP_URL ?? '-')) {
+      warnings.push(`${request.method()} ${request.url()} ${failure}`);
+    }
   });
   return warnings;
 }
