@@ -156,6 +156,7 @@ test.describe('looks', () => {
       .getByTestId('header-bar')
       .click();
     await expect(page.getByTestId('pl-expansion-view')).toBeVisible();
+    await shot(page, 'header-panel');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('pl-expansion-view')).toBeHidden();
   });
@@ -207,6 +208,38 @@ test.describe('looks', () => {
       await shot(page, tab.toLowerCase());
       expect(await accessibilityFindings(page), tab).toEqual([]);
     }
+  });
+
+  test('watchlist popup and management', async ({ page }) => {
+    await signIn(page);
+    await tabButton(page, 'Markets').click();
+    const star = page.getByTestId('market-row-AUDUSD').getByTestId('market-star-empty');
+    await expect(star).toBeVisible({ timeout: 20_000 });
+    await star.click();
+    const popup = page.getByTestId('watchlist-popup');
+    await expect(popup).toBeVisible();
+    await shot(page, 'watchlist-popup');
+    // Each star sits on its watchlist's line and the sheet stays inside the window.
+    const rows = popup.locator('[data-testid^="watchlist-star-"]');
+    expect(await rows.count()).toBeGreaterThan(1);
+    for (let i = 0; i < (await rows.count()); i += 1) {
+      const starBox = await box(rows.nth(i));
+      const name = (await rows.nth(i).getAttribute('data-testid'))!.slice('watchlist-star-'.length);
+      const nameBox = await box(popup.getByTestId(`watchlist-${name}`));
+      expect(starBox.y).toBeGreaterThanOrEqual(nameBox.y - 1);
+      expect(starBox.y + starBox.height).toBeLessThanOrEqual(nameBox.y + nameBox.height + 1);
+    }
+    const sheet = await box(popup);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await popup.getByTestId('watchlist-popup-close').click();
+
+    await tabButton(page, 'Watchlist').click();
+    await page.getByTestId('header-options-menu').locator('visible=true').first().click();
+    await page.getByText('Manage Watchlist', { exact: true }).click();
+    await expect(page.getByTestId('manage-watchlist-screen')).toBeVisible();
+    await shot(page, 'manage-watchlist');
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   test('the confirmation title stays clear of toasts', async ({ page }) => {
@@ -303,6 +336,8 @@ test.describe('looks', () => {
       .filter({ hasText: 'Account Number' })
       .getByTestId('header-bar')
       .click();
+    await expect(page.getByTestId('add-account')).toBeVisible();
+    await shot(page, 'account-cards');
     await expectPortalPage(() => page.getByTestId('add-account').click(), /Client portal/);
   });
 });

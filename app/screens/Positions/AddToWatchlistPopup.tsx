@@ -203,7 +203,13 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
       : COLORS.exchangeCloseIndicatorColor;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={[watchlistStyles.overlay, { justifyContent: 'flex-end' }]}>
         <View
           style={[watchlistStyles.dialog, popupStyles.sheet, { maxHeight: window.height * 0.9 }]}
