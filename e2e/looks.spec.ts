@@ -338,6 +338,11 @@ test.describe('looks', () => {
       .click();
     await expect(page.getByTestId('add-account')).toBeVisible();
     await shot(page, 'account-cards');
+    // The cards sit two to a row inside the panel.
+    const cards = page.getByTestId('account-expansion-view').getByTestId(/^account-card-\d+$/);
+    const [first, second] = [await box(cards.nth(0)), await box(cards.nth(1))];
+    expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+    expect(second.x + second.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await expectPortalPage(() => page.getByTestId('add-account').click(), /Client portal/);
   });
 });
