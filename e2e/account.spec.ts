@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { E2E_PORTS } from './ports.mjs';
 import {
   DEMO_ACCOUNT_ID,
   admin,
@@ -229,7 +230,8 @@ test.describe('Account tab', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual([
-        'http://127.0.0.1:7401/portal',
+        // The simulator's portal page, on the port block the build talks to.
+        `http://127.0.0.1:${E2E_PORTS.http}/portal`,
         'tel:+442000000000',
         'mailto:support@velistra.test',
       ]);

@@ -144,6 +144,15 @@ test.describe('looks', () => {
       expect.stringMatching(/^button:Continue/),
     ]);
 
+    // On round the whole page: the hidden toast host never takes a stop.
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const inToast = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="toastAnimatedContainer"]'),
+      );
+      expect(inToast).toBe(false);
+    }
+
     expect(await accessibilityFindings(page)).toEqual([]);
     await input(page, 'login-password').press('Enter');
     await expect(page.getByTestId('positions-screen')).toBeVisible({ timeout: 30_000 });

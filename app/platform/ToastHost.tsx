@@ -1,7 +1,7 @@
 /**
  * The toast host the root mounts once. A toast is a notice, not a control: it never takes a
  * keyboard stop (a hidden one would otherwise stay in the Tab order) and screen readers hear
- * it as a polite announcement.
+ * it as a polite announcement (not an alert: alerts are the dialogs that need an answer).
  */
 import Toast, {
   ErrorToast,
@@ -13,7 +13,6 @@ import Toast, {
 
 const notice = {
   focusable: false,
-  accessibilityRole: 'alert',
   accessibilityLiveRegion: 'polite',
 } as const;
 
