@@ -4,6 +4,7 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { E2E_PORTS } from './ports.mjs';
 import { DEMO_ACCOUNT_ID, admin, input, openLogin, signIn, tabButton } from './sessionHelpers';
+import { pickOption } from './watchlistHelpers';
 
 test.skip(!process.env.E2E_ADMIN_URL, 'the broker simulator is not available');
 
@@ -243,9 +244,9 @@ test.describe('looks', () => {
     expect(await accessibilityFindings(page)).toEqual([]);
     await popup.getByTestId('watchlist-popup-close').click();
 
+    await expect(popup).toBeHidden();
     await tabButton(page, 'Watchlist').click();
-    await page.getByTestId('header-options-menu').locator('visible=true').first().click();
-    await page.getByText('Manage Watchlist', { exact: true }).click();
+    await pickOption(page, 'Manage Watchlist');
     await expect(page.getByTestId('manage-watchlist-screen')).toBeVisible();
     await shot(page, 'manage-watchlist');
     expect(await accessibilityFindings(page)).toEqual([]);

@@ -264,7 +264,7 @@ export function ManageWatchlist() {
                       style={styles.deleteImage}
                       onPress={() => deleteClick(row)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Delete ${row.Name}`}
+                      accessibilityLabel={`Remove ${row.Name}`}
                       testID={`manage-delete-${index}`}
                     >
                       <Image source={images.deleteIcon} style={styles.editImage} />
