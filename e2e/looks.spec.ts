@@ -249,6 +249,8 @@ test.describe('looks', () => {
     await pickOption(page, 'Manage Watchlist');
     await expect(page.getByTestId('manage-watchlist-screen')).toBeVisible();
     await shot(page, 'manage-watchlist');
+    // Each name field is a full box, not a strip the height of its text.
+    expect((await box(page.getByTestId('manage-name-0'))).height).toBeGreaterThanOrEqual(40);
     expect(await accessibilityFindings(page)).toEqual([]);
   });
 
