@@ -317,7 +317,9 @@ export function Header({
         </View>
       </Pressable>
       {expanded ? (
-        <View style={styles.dropDown}>
+        // Clipped to the window below the bar: the panels' dimming is a window tall and would
+        // otherwise reach past the page's end and make it scroll.
+        <View style={[styles.dropDown, { height: window.height - BAR_HEIGHT }]}>
           {isAccountScreen ? (
             <AccountExpansionView
               windowHeight={window.height}
@@ -360,7 +362,14 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginRight: normalize(6) },
   right: { width: '15%', flexDirection: 'row', justifyContent: 'flex-end' },
   disabled: { opacity: 0.5 },
-  dropDown: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, zIndex: 1 },
+  dropDown: {
+    position: 'absolute',
+    top: BAR_HEIGHT,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+  },
 });
 
 export default Header;
