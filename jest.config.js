@@ -12,6 +12,10 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-vector-icons|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga|redux-persist|reselect|expo(nent)?|@expo(nent)?/.*|expo-.*|react-native-.*|bson|i18n-js|axios|axios-retry)/)',
   ],
+  // Font files load as assets, like images (the preset knows only image and video kinds).
+  transform: {
+    '^.+\\.(ttf|otf)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
   testTimeout: 20000,
 };

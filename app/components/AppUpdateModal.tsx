@@ -59,6 +59,7 @@ export function AppUpdateModal() {
       visible={visible}
       animationType="fade"
       onRequestClose={HAS_HARDWARE_BACK ? hide : undefined}
+      aria-label="App update"
     >
       <View style={styles.backdrop} testID="app-update-modal">
         <View style={styles.panel}>

@@ -53,15 +53,20 @@ describe('ButtonWithLoader', () => {
 
 describe('buttonWithLoaderStyles.buttonPaper', () => {
   it.each([
-    [false, false, false, COLORS.primary],
-    [true, false, false, COLORS_FADED.sellButton],
-    [false, true, false, COLORS_FADED.sellButton],
-    [true, true, true, COLORS.white],
-  ])('loading %s, disabled %s, biometric %s gives %s', (loading, disabled, biometric, colour) => {
-    expect(buttonWithLoaderStyles.buttonPaper(loading, disabled, biometric).backgroundColor).toBe(
-      colour,
-    );
-  });
+    [false, false, false, false, COLORS.primary],
+    [true, false, false, false, COLORS_FADED.sellButton],
+    [false, true, false, false, COLORS_FADED.sellButton],
+    [true, true, true, false, COLORS.white],
+    // A deletion stays red however it is faded, so it never passes for the green action.
+    [false, false, false, true, COLORS.red],
+    [false, true, false, true, COLORS.red],
+  ])(
+    'loading %s, disabled %s, biometric %s, destructive %s gives %s',
+    (loading, disabled, biometric, destructive, colour) => {
+      const style = buttonWithLoaderStyles.buttonPaper(loading, disabled, biometric, destructive);
+      expect(style.backgroundColor).toBe(colour);
+    },
+  );
 
   it('builds a new record at each call', () => {
     expect(buttonWithLoaderStyles.buttonPaper()).not.toBe(buttonWithLoaderStyles.buttonPaper());

@@ -12,6 +12,8 @@ export interface ButtonWithLoaderProps {
   isDisabled?: boolean;
   isBiometric?: boolean;
   logoName?: ImageSourcePropType;
+  /** An action that cannot be undone (a deletion): drawn in the loss colour. */
+  destructive?: boolean;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function ButtonWithLoader({
   isDisabled,
   isBiometric,
   logoName,
+  destructive,
   testID,
 }: ButtonWithLoaderProps) {
   const textColor = isBiometric ? COLORS.black : COLORS.white;
@@ -35,7 +38,7 @@ export function ButtonWithLoader({
       onPress={() => onPress?.()}
       loading={!!isLoading}
       style={[
-        styles.buttonPaper(isLoading, isDisabled, isBiometric),
+        styles.buttonPaper(isLoading, isDisabled, isBiometric, destructive),
         { opacity: isDisabled ? 0.5 : 1 },
       ]}
       disabled={isDisabled}

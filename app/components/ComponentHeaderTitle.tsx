@@ -107,6 +107,7 @@ export function ComponentHeaderTitle<T extends HeaderMenuEntry>({
                   <TouchableOpacity
                     onPress={() => setMenuVisible((shown) => !shown)}
                     accessibilityRole="button"
+                    accessibilityLabel="Options"
                     testID="header-options-menu"
                   >
                     <Image source={images.moreUnfill} style={styles.moreIcon} />

@@ -12,7 +12,7 @@ import { normalize } from '../utils/normalize';
 export function OverlayLoader() {
   const [visible] = useState(false);
   return (
-    <Modal transparent visible={visible} animationType="fade">
+    <Modal transparent visible={visible} animationType="fade" aria-label="Loading">
       <View style={styles.backdrop} testID="overlay-loader">
         <View style={styles.box}>
           <ActivityIndicator size="large" color={COLORS.white} />

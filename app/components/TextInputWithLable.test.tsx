@@ -31,6 +31,46 @@ describe('TextInputWithLable, outlined', () => {
     expect(eyeImage()).toBe(images.eye);
   });
 
+  it('draws a clear button while an e-mail field holds text, and it empties the field', () => {
+    function Host() {
+      const [text, setText] = useState('a@b.test');
+      return (
+        <TextInputWithLable
+          type="outlined"
+          label="Email address"
+          placheHolder="Email address"
+          clearButtonMode="while-editing"
+          defaultValue={text}
+          onChangeText={setText}
+        />
+      );
+    }
+    inPaper(<Host />);
+    expect(field().props.accessibilityLabel).toBe('Email address');
+    fireEvent.press(screen.getByLabelText('Clear Email address'));
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+  });
+
+  it.each<[string, Partial<TextInputWithLableProps>]>([
+    ['a password field', { placheHolder: 'Password', clearButtonMode: 'always' }],
+    ['a field without the clear mode', { placheHolder: 'Email address' }],
+    ['a field in the mode "never"', { placheHolder: 'Email address', clearButtonMode: 'never' }],
+    [
+      'a field that cannot be edited',
+      { placheHolder: 'Email address', clearButtonMode: 'always', isEditable: false },
+    ],
+  ])('has no clear button on %s', (_name, props) => {
+    inPaper(<TextInputWithLable type="outlined" defaultValue="text" {...props} />);
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+  });
+
+  it('names the eye toggle by what it does', () => {
+    inPaper(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+
   it.each(['password', 'Email address', 'Amount'])(
     'shows the characters of a %j field and has no eye, whatever secureTextEntry says',
     (placheHolder) => {

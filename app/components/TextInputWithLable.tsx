@@ -1,6 +1,7 @@
 import { memo, useState, type ComponentProps } from 'react';
 import {
   Image,
+  Platform,
   Text,
   TextInput as NativeTextInput,
   View,
@@ -58,8 +59,12 @@ function textOverrides(fontSize?: number, fontWeight?: TextStyle['fontWeight']):
   return style;
 }
 
+// Browsers know a sign-in password by the standard token, phones by the platform's own name.
+const PASSWORD_AUTOFILL: TextInputProps['autoComplete'] =
+  Platform.OS === 'web' ? 'current-password' : 'password';
+
 function autofillKind(placeholder?: string): TextInputProps['autoComplete'] {
-  if (placeholder === PASSWORD_PLACEHOLDER) return 'password';
+  if (placeholder === PASSWORD_PLACEHOLDER) return PASSWORD_AUTOFILL;
   if (placeholder === EMAIL_PLACEHOLDER) return 'email';
   return undefined;
 }
@@ -86,6 +91,14 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
   } = props;
   const [showPassword, setShowPassword] = useState(false);
   const isPassword = placheHolder === PASSWORD_PLACEHOLDER;
+  // The platform draws a clear button only on one system; the outlined field draws its own.
+  const showClear =
+    !isPassword &&
+    clearButtonMode !== undefined &&
+    clearButtonMode !== 'never' &&
+    isEditable !== false &&
+    !!defaultValue;
+  const accessibleName = passedOn.accessibilityLabel ?? label ?? placheHolder;
 
   const field =
     type === 'outlined' ? (
@@ -107,6 +120,7 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
           onTouchStart={onClickText}
           autoComplete={autofillKind(placheHolder)}
           secureTextEntry={isPassword && !showPassword}
+          accessibilityLabel={accessibleName}
           right={
             isPassword ? (
               <PaperTextInput.Icon
@@ -117,7 +131,16 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
                   />
                 )}
                 onPress={() => setShowPassword((shown) => !shown)}
+                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                 testID="password-visibility-toggle"
+              />
+            ) : showClear ? (
+              <PaperTextInput.Icon
+                icon="close-circle"
+                color={COLORS.gray}
+                onPress={() => onChangeText?.('')}
+                accessibilityLabel={`Clear ${label ?? placheHolder ?? ''}`.trim()}
+                testID="field-clear"
               />
             ) : undefined
           }
@@ -135,6 +158,7 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
         textAlign={textAlign}
         style={[styles.inputStyle, textOverrides(fontSize, fontWeight)]}
         placeholderTextColor={COLORS.secondary}
+        accessibilityLabel={accessibleName}
         {...passedOn}
         clearButtonMode={clearButtonMode}
         secureTextEntry={secureTextEntry}

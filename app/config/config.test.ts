@@ -52,8 +52,16 @@ describe('deployment configuration', () => {
     expect(dev.BASE_URL).toBe('http://127.0.0.1:7401');
     expect(dev.GC1_URL).toBe('ws://127.0.0.1:7403');
     expect(dev.VERSIONS_URL).toBe('http://127.0.0.1:7402/vel/versions/uat');
-    const moved = resolveConfig({ VELISTRA_SERVER: 'dev', VELISTRA_GC2_URL: 'ws://127.0.0.1:9' });
+    expect(dev.SIGNUP_THROUGH_CP).toBe('http://127.0.0.1:7401/portal/signup');
+    const moved = resolveConfig({
+      VELISTRA_SERVER: 'dev',
+      VELISTRA_GC2_URL: 'ws://127.0.0.1:9',
+      VELISTRA_BASE_URL: 'http://127.0.0.1:8101',
+    });
     expect(moved.GC2_URL).toBe('ws://127.0.0.1:9');
+    // The portal pages are the simulator's own, so they move with it.
+    expect(moved.FORGOT_PASSWORD_THROUGH_CP).toBe('http://127.0.0.1:8101/portal/reset-password');
+    expect(moved.MANAGE_ACCOUNT_CP).toBe('http://127.0.0.1:8101/portal');
   });
 
   const FULL = {

@@ -75,9 +75,6 @@ const DEV_DEFAULTS: Partial<DeploymentConfig> & { VERSIONS_ORIGIN: string } = {
   GC1_URL: 'ws://127.0.0.1:7403',
   GC2_URL: 'ws://127.0.0.1:7404',
   VERSIONS_ORIGIN: 'http://127.0.0.1:7402',
-  FORGOT_PASSWORD_THROUGH_CP: 'http://127.0.0.1:7401/portal/reset-password',
-  SIGNUP_THROUGH_CP: 'http://127.0.0.1:7401/portal/signup',
-  MANAGE_ACCOUNT_CP: 'http://127.0.0.1:7401/portal',
   ANDROID_APP_UPDATE_URL: 'http://127.0.0.1:7401/store/android',
   IOS_APP_UPDATE_URL: 'http://127.0.0.1:7401/store/ios',
   SUPPORT_TELEPHONE: '+44 20 0000 0000',
@@ -257,6 +254,9 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
   const serviceAddress = (path: string) =>
     base ? endpointAddress(path, server, base, serviceOrigins) : '';
 
+  // The simulator serves the client-portal pages too, so they follow its address when it moves.
+  const portal = (suffix: string) => (server === 'dev' ? derived(`/portal${suffix}`, base) : '');
+
   const values: DeploymentConfig = {
     BASE_URL: base,
     DOMAIN_URL: trimSlash(pick('DOMAIN_URL', base)),
@@ -266,12 +266,9 @@ export function resolveConfig(env: ConfigEnv, fallbackServer: Deployment = 'live
     VERSIONS_URL: pick('VERSIONS_URL', derived(VERSIONS_PATH[server], versionsOrigin)),
     ANDROID_APP_UPDATE_URL: pick('ANDROID_APP_UPDATE_URL', defaults.ANDROID_APP_UPDATE_URL),
     IOS_APP_UPDATE_URL: pick('IOS_APP_UPDATE_URL', defaults.IOS_APP_UPDATE_URL),
-    FORGOT_PASSWORD_THROUGH_CP: pick(
-      'FORGOT_PASSWORD_THROUGH_CP',
-      defaults.FORGOT_PASSWORD_THROUGH_CP,
-    ),
-    SIGNUP_THROUGH_CP: pick('SIGNUP_THROUGH_CP', defaults.SIGNUP_THROUGH_CP),
-    MANAGE_ACCOUNT_CP: pick('MANAGE_ACCOUNT_CP', defaults.MANAGE_ACCOUNT_CP),
+    FORGOT_PASSWORD_THROUGH_CP: pick('FORGOT_PASSWORD_THROUGH_CP', portal('/reset-password')),
+    SIGNUP_THROUGH_CP: pick('SIGNUP_THROUGH_CP', portal('/signup')),
+    MANAGE_ACCOUNT_CP: pick('MANAGE_ACCOUNT_CP', portal('')),
     SYMBOL_LOGO_URL: pick(
       'SYMBOL_LOGO_URL',
       serviceAddress('/fileuploader/files/instrument_logo/'),

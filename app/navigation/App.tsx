@@ -4,27 +4,33 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { paperSettings } from '../components/paperSettings';
+import { paperSettings, paperTheme } from '../components/paperSettings';
 import { lockToPortrait } from '../platform/orientation';
+import { quietPlatformNotices } from '../platform/platformNotices';
 import { resetRuntime } from '../runtime/runtime';
 import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
 import { SocketStatusProvider } from '../sockets/SocketStatus';
 import { store } from '../store/store';
+import { useFontFaces } from '../theme/fontFaces';
 import { ThemeWrapper } from './themeWrapper';
 
 // The process-wide variables start from their start values whenever the app's code loads.
 resetRuntime();
+quietPlatformNotices();
 
 /** The root component: the app's providers around the navigation. */
 export function App(): React.JSX.Element {
   lockToPortrait();
+  const fonts = useFontFaces();
+  // Nothing draws before the faces are in, so no text first appears in a fallback face.
+  if (fonts === 'loading') return <View style={styles.root} testID="app-fonts-loading" />;
   return (
     <View style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
           <NetInfoComponentTest>
             <SocketStatusProvider>
-              <PaperProvider settings={paperSettings}>
+              <PaperProvider settings={paperSettings} theme={paperTheme}>
                 <ThemeWrapper />
               </PaperProvider>
             </SocketStatusProvider>

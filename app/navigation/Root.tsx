@@ -9,7 +9,7 @@ import { TradeConfirmationPopup } from '../components/TradeConfirmationPopup';
 import { setI18nConfig } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { FlashMessageHost } from '../platform/flash';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../platform/ToastHost';
 import { RootStack } from './RootStack';
 import { selectRootDisplay } from './rootSelectors';
 import { ScreenEventWrapper } from './ScreenEventWrapper';

@@ -37,7 +37,7 @@ export function containerNavigator(getRef: () => ContainerRef | undefined): Sess
       return ready()?.getRootState()?.routeNames?.includes(name) ?? false;
     },
     navigate(name, params) {
-      ready()?.dispatch(CommonActions.navigate({ name, params }));
+      ready()?.dispatch(CommonActions.navigate(name, params));
     },
     resetToLogin() {
       ready()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] }));

@@ -49,7 +49,8 @@ export const COLORS = {
   silverSand: '#BFC1C2',
   greenish: '#E6F6EC',
   reddish: '#FDECEC',
-  graySearchColor: '#F1F3F4',
+  // The search field's placeholder: at least 4.5:1 on the field's `listBackgroundGray`.
+  graySearchColor: '#5E6E78',
   borderTextColor: '#7A8A94',
   textFeeColor: '#52646E',
   deleteBorderColor: '#E5484D',

@@ -69,3 +69,27 @@ describe('theme slice', () => {
     expect(themeStyleSelector(root)).toEqual({ primary: '#ffffff', green: '#0BAB47' });
   });
 });
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(foreground: string, background: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('readable pairs the palette draws text with', () => {
+  it.each<[string, string, string]>([
+    ['search placeholder', COLORS.graySearchColor, COLORS.listBackgroundGray],
+    ['a deletion label', COLORS.white, COLORS.red],
+    ['a loss', COLORS.red, COLORS.white],
+    ['body text', COLORS.textColor, COLORS.white],
+  ])('%s reaches 4.5:1', (_name, foreground, background) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -9,6 +9,7 @@ import { clientEventRoutes } from './endpoints/clientEvents';
 import { logoRoutes } from './endpoints/logos';
 import { marketDataRoutes } from './endpoints/marketData';
 import { orderRoutes } from './endpoints/orders';
+import { portalRoutes } from './endpoints/portal';
 import { sessionRoutes } from './endpoints/session';
 import { watchlistRoutes } from './endpoints/watchlists';
 import { answerPreflight, readJsonBody, sendJson, sendRaw, sleep } from './httpUtil';
@@ -24,6 +25,7 @@ export const GATEWAY_ROUTES: Route[] = [
   ...clientEventRoutes,
   ...logoRoutes,
   ...chartHistoryRoutes,
+  ...portalRoutes,
 ];
 
 const UNAUTHORIZED_MESSAGES = {

@@ -24,9 +24,16 @@ const sheet = StyleSheet.create({
   },
 });
 
-function buttonPaper(loading?: boolean, disabled?: boolean, biometric?: boolean): ViewStyle {
+function buttonPaper(
+  loading?: boolean,
+  disabled?: boolean,
+  biometric?: boolean,
+  destructive?: boolean,
+): ViewStyle {
   let backgroundColor: string = COLORS.primary;
   if (biometric) backgroundColor = COLORS.white;
+  // An action that cannot be undone never looks like the one beside it.
+  else if (destructive) backgroundColor = COLORS.red;
   else if (loading || disabled) backgroundColor = COLORS_FADED.sellButton;
   return {
     margin: normalize(10),

@@ -121,6 +121,14 @@ const sheet = StyleSheet.create({
     top: -4,
     marginLeft: normalize(20),
   },
+  // The image files are larger than the slot; sized to it, they never spill over the price.
+  priceArrowImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
   loaderGifSize: {
     width: normalize(20),
     height: normalize(5),

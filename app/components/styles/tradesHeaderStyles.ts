@@ -362,6 +362,8 @@ const sheet = StyleSheet.create({
     lineHeight: n(14.2),
     color: COLORS.historyTitleColor,
     paddingVertical: 2,
+    // The label's own trailing blank collapses where the value wraps to a second line.
+    marginRight: 2,
   },
   histOpenSubValue: {
     fontFamily: FONT_FAMILY.bold,

@@ -161,8 +161,10 @@ const sheet = StyleSheet.create({
     marginHorizontal: 5,
     marginVertical: 2,
   },
+  // The full width of its 80 % column at its own height (a flex of 1 in that column
+  // collapsed it to the text's height).
   input: {
-    flex: 1,
+    width: '100%',
     height: 42,
     backgroundColor: COLORS.listBackgroundGray,
     borderRadius: 8,

@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, Text, TouchableOpacity, View } from 'reac
 
 import { images } from '../../components/images';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
-import { COLORS_FADED } from '../../theme';
+import { COLORS_FADED, moderateScale } from '../../theme';
 import type { TradingAccount } from '../../types/records';
 import { Accounts, isFiller, type AccountCard } from './Accounts';
 import type { AccountFigures } from './headerFigures';
@@ -68,7 +68,13 @@ function AccountPanel({
       testID="account-expansion-view"
       style={[positionStyles.overlayMainView, { height: windowHeight }]}
     >
-      <View style={[positionStyles.contentContainer, height === undefined ? null : { height }]}>
+      <View
+        style={[
+          positionStyles.contentContainer,
+          twoColumns,
+          height === undefined ? null : { height },
+        ]}
+      >
         <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
           <View style={grid}>
             {shown.map((card, index) => (
@@ -103,6 +109,10 @@ function AccountPanel({
     </View>
   );
 }
+
+// Two scaled cards and their margins are wider than the panel's padded width on narrow
+// windows; the side padding gives way so that the cards stay two to a row.
+const twoColumns = { paddingHorizontal: moderateScale(6) };
 
 const grid = {
   flexDirection: 'row' as const,

@@ -27,6 +27,7 @@ import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { openLink } from '../../platform/openLink';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { runtime } from '../../runtime/runtime';
 import { initializeDashboardApiDataSelector } from '../../screens/Login/selectors';
 import { statementDetailsDataSelector } from '../../screens/Positions/selectors';
@@ -51,6 +52,15 @@ const ACCOUNT_SCREEN = 'Account';
 export interface HeaderIcon {
   id: number;
   imageUrl: ImageSourcePropType;
+  /** The icon's accessible name; the known images name themselves. */
+  label?: string;
+}
+
+function iconLabel(icon: HeaderIcon): string | undefined {
+  if (icon.label) return icon.label;
+  if (icon.imageUrl === images.searchIcon) return 'Search';
+  if (icon.imageUrl === images.currencyExchange) return 'Currency exchange';
+  return undefined;
 }
 
 export interface HeaderProps {
@@ -209,6 +219,8 @@ export function Header({
     setExpanded(!expanded);
   }, [expanded, accounts, accountDetail, window.width, window.height]);
 
+  useEscapeKey(expanded, () => setExpanded(false));
+
   const onClickHidePL = useCallback(() => {
     const next = !isPnlVisible;
     setPnlVisible(next);
@@ -259,7 +271,12 @@ export function Header({
       <Pressable style={styles.bar} onPress={onClickDown} testID="header-bar">
         <View style={styles.left}>
           {backButton ? (
-            <TouchableOpacity onPress={backHandler} testID="header-back">
+            <TouchableOpacity
+              onPress={backHandler}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="header-back"
+            >
               <Image source={images.backWhiteIcon} style={positionStyles.iconsSize} />
             </TouchableOpacity>
           ) : (
@@ -305,6 +322,8 @@ export function Header({
                 key={icon.id}
                 disabled={!enabled}
                 onPress={() => handlePress(icon)}
+                accessibilityRole="button"
+                accessibilityLabel={iconLabel(icon)}
                 testID={`header-icon-${icon.id}`}
               >
                 <Image
@@ -317,7 +336,9 @@ export function Header({
         </View>
       </Pressable>
       {expanded ? (
-        <View style={styles.dropDown}>
+        // Clipped to the window below the bar: the panels' dimming is a window tall and would
+        // otherwise reach past the page's end and make it scroll.
+        <View style={[styles.dropDown, { height: window.height - BAR_HEIGHT }]}>
           {isAccountScreen ? (
             <AccountExpansionView
               windowHeight={window.height}
@@ -361,7 +382,14 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginRight: normalize(6) },
   right: { width: '15%', flexDirection: 'row', justifyContent: 'flex-end' },
   disabled: { opacity: 0.5 },
-  dropDown: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, zIndex: 1 },
+  dropDown: {
+    position: 'absolute',
+    top: BAR_HEIGHT,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+  },
 });
 
 export default Header;

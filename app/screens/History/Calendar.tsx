@@ -69,6 +69,7 @@ export function Calendar({ onPress, selected, shouldClose }: CalendarProps) {
               testID={`calendar-chip-${id}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              aria-pressed={chosen}
               onPress={() => onPressLabels(id)}
               style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
             >

@@ -102,7 +102,13 @@ export class CalendarDropdown extends Component<CalendarDropdownProps, CalendarD
   renderModal(): ReactNode {
     if (!this.state.showCalendar) return null;
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.onOutsidePress}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={this.onOutsidePress}
+        aria-label="Choose dates"
+      >
         <Pressable
           testID="calendar-backdrop"
           style={StyleSheet.absoluteFill}

@@ -12,6 +12,7 @@ import {
   formatResult,
   formatSwap,
   formatTradePL,
+  formatVolume,
   getFormattedPrice,
   getFormattedValue,
   lineKind,
@@ -158,7 +159,8 @@ function HistoryRow({ data, currency }: HistoryListProps) {
                 <Cell
                   width={shares[2]}
                   title={label('HISTORY.SIZE')}
-                  value={String(data.Volume ?? '')}
+                  value={formatVolume(data, runtime.instrumentMapAfterSetupInstrument)}
+                  valueTestID="history-size"
                 />
               </View>
               <View style={positionStyles.histRowContainer}>

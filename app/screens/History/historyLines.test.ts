@@ -9,6 +9,7 @@ import {
   formatResult,
   formatSwap,
   formatTradePL,
+  formatVolume,
   getFormattedPrice,
   getFormattedValue,
   keepHistoryLines,
@@ -121,6 +122,22 @@ describe('value formats', () => {
     expect(priceDecimals(line({ Digit: 0, Instrument: 'EURUSD' }), map)).toBe(5);
     expect(priceDecimals(line({ Digit: 2, Instrument: 'EURUSD' }), map)).toBe(2);
     expect(priceDecimals(line({ Digit: 0, Instrument: 'GOLD' }), map)).toBe(0);
+  });
+
+  it.each<[string, number | string, string | undefined, string]>([
+    ['binary noise at the lot step', 0.7000000000000001, 'EURUSD', '0.7'],
+    ['the sum of two partial closes', 0.1 + 0.2, 'EURUSD', '0.3'],
+    ['a whole-unit instrument', 2.0000000000000004, 'AAPL', '2'],
+    ['a size given as text', '0.05', 'EURUSD', '0.05'],
+    ['no zeros added', 1.5, 'EURUSD', '1.5'],
+    ['an unknown instrument keeps 8 decimals', 0.123456789, 'GOLD', '0.12345679'],
+    ['a text that is no number stays', 'n/a', 'EURUSD', 'n/a'],
+  ])('size: %s', (_name, Volume, Instrument, expected) => {
+    const map = new Map([
+      ['EURUSD', { lotStep: 0.01 } as InstrumentRecord],
+      ['AAPL', { lotStep: 1 } as InstrumentRecord],
+    ]);
+    expect(formatVolume(line({ Volume, Instrument }), map)).toBe(expected);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { COLORS } from '../../theme/colors';
 import type { InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
+import { countDecimals } from '../../utils/numberFormat';
 import { isZeroLike, readDecimal } from '../../utils/rounding';
 import type { StatementRecord } from '../Positions/types';
 import { isDayText, todayUtc } from './calendarLogic';
@@ -104,6 +105,26 @@ export function priceDecimals(
   if (own !== 0 && Number.isFinite(own)) return own;
   const digit = instruments.get(line.Instrument)?.digit;
   return typeof digit === 'number' && Number.isFinite(digit) ? digit : 0;
+}
+
+/** Decimals kept of a size when the instrument's lot step is not known. */
+const FALLBACK_SIZE_DECIMALS = 8;
+
+/**
+ * A size as the line holds it, rounded to the decimals of the instrument's lot step so that
+ * binary noise (0.7000000000000001) never shows; trailing zeros are not added. A value that is
+ * not a number is shown as it stands.
+ */
+export function formatVolume(
+  line: Pick<StatementRecord, 'Volume' | 'Instrument'>,
+  instruments: ReadonlyMap<string, InstrumentRecord>,
+): string {
+  const n = readDecimal(line.Volume);
+  if (!Number.isFinite(n)) return String(line.Volume ?? '');
+  const step = instruments.get(String(line.Instrument ?? ''))?.lotStep;
+  const decimals =
+    typeof step === 'number' && step > 0 ? countDecimals(step) : FALLBACK_SIZE_DECIMALS;
+  return String(Number(n.toFixed(decimals)));
 }
 
 /** Open and close prices: "-" when not a number; 0 is shown as zeros. */

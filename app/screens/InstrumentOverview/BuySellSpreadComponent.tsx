@@ -209,10 +209,11 @@ export function BuySellSpreadComponent({
     on ? COLORS.white : live ? sideColor : COLORS.textColor;
 
   return (
-    <View style={styles.row} testID="buy-sell-bar">
+    // The two sides are one choice, so they are tabs of one list (which also carries the state).
+    <View style={styles.row} testID="buy-sell-bar" accessibilityRole="tablist">
       <Pressable
         testID="sell-button"
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-disabled={locked}
         aria-selected={sellOn}
         disabled={locked}
@@ -237,7 +238,7 @@ export function BuySellSpreadComponent({
       </Pressable>
       <Pressable
         testID="buy-button"
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-disabled={locked}
         aria-selected={buyOn}
         disabled={locked}

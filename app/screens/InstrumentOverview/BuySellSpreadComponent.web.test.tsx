@@ -30,8 +30,9 @@ const record = {
   bidPrice: '1.09990',
 } as unknown as InstrumentRecord;
 
+/** The opening tag of a side: a tab of the bar's tab list. */
 function button(markup: string, testId: string): string {
-  const match = new RegExp(`<button[^>]*data-testid="${testId}"[^>]*>`).exec(markup);
+  const match = new RegExp(`<\\w+[^>]* role="tab"[^>]*data-testid="${testId}"[^>]*>`).exec(markup);
   if (!match) throw new Error(`no ${testId} in ${markup}`);
   return match[0];
 }

@@ -206,6 +206,7 @@ export function Card({
           autoCapitalize="none"
           placeholderTextColor={hasError ? COLORS.persianRed : COLORS.secondary}
           testID={`${base}-input`}
+          accessibilityLabel={title}
           {...inputProps}
           contextMenuHidden
           value={value}

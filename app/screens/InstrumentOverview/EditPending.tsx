@@ -445,6 +445,7 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
         <View style={[styles.button, !enabled && styles.faded]}>
           <ButtonWithLoader
             text="Delete"
+            destructive
             onPress={onDelete}
             isDisabled={!enabled}
             testID="edit-delete"

@@ -274,6 +274,7 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (index: 
     <View style={orderStyles.borderBottomStyle}>
       <ScrollView
         ref={scrollRef}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => {

@@ -19,7 +19,7 @@ export function PriceAlert() {
   });
   return (
     <View style={styles.tab} testID="price-alert-tab">
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
         {TABS.map((name, index) => {
           const isSelected = index === selected.index;
           return (

@@ -103,7 +103,7 @@ function TradeTab({
   return (
     <View style={styles.container} testID="trade-tab">
       {row ? (
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {row.tabs.map((tab, index) => {
             const selected = index === subTab;
             return (

@@ -56,7 +56,13 @@ export function ForgotPasswordModal({
   const telephone = translate('SIGN_IN.CONTACT_NUMBER');
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={translate('SIGN_IN.RESET_PASSWORD')}
+    >
       <View style={styles.sheetContainer}>
         {/* A sibling of the sheet, not its parent, so presses inside the sheet never close it. */}
         <Pressable

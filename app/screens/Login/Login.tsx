@@ -7,6 +7,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
+import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,7 +23,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -377,6 +377,12 @@ export function Login({ navigation }: Props): React.JSX.Element {
 
   const enabled = isContinueEnabled(errors, password, biometricProgress);
   const shownErrors = errors === '' ? {} : errors;
+  const canContinue = useRef(false);
+  canContinue.current = enabled && !buttonProgress;
+  // Enter in the password field does what the button does, and only when the button would.
+  const onSubmitPassword = useCallback(() => {
+    if (canContinue.current) onContinue();
+  }, [onContinue]);
 
   return (
     <SafeAreaView style={styles.safeArea} testID="login-screen">
@@ -414,6 +420,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
               placheHolder={translate('SIGN_IN.PASSWORD')}
               defaultValue={password}
               onChangeText={onChangePassword}
+              onSubmitEditing={onSubmitPassword}
               error={shownErrors.password}
               testID="login-password"
             />
@@ -423,19 +430,25 @@ export function Login({ navigation }: Props): React.JSX.Element {
               style={styles.rememberRow}
               onPress={onToggleRememberMe}
               accessibilityRole="checkbox"
+              accessibilityLabel={translate('SIGN_IN.REMEMBER_ME')}
               accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
               testID="login-remember-me"
             >
-              <Checkbox.Android
-                status={rememberMe ? 'checked' : 'unchecked'}
-                color={COLORS.primary}
-                onPress={onToggleRememberMe}
+              <MaterialDesignIcons
+                name={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={rememberMe ? COLORS.primary : COLORS.darkGrayTextColor}
+                style={styles.rememberBox}
+                aria-hidden
+                testID="login-remember-me-box"
               />
               <Text style={styles.optionText}>{translate('SIGN_IN.REMEMBER_ME')}</Text>
             </Pressable>
             <Pressable
               hitSlop={touchableArea}
               onPress={() => setSheetShown(true)}
+              accessibilityRole="link"
               testID="login-forgot-details"
             >
               <Text style={styles.forgotText}>{translate('SIGN_IN.FORGET_PASSWORD')}</Text>
@@ -449,7 +462,12 @@ export function Login({ navigation }: Props): React.JSX.Element {
             testID="login-continue"
           />
         </ScrollView>
-        <Pressable style={styles.signupButton} onPress={openSignUp} testID="login-signup">
+        <Pressable
+          style={styles.signupButton}
+          onPress={openSignUp}
+          accessibilityRole="link"
+          testID="login-signup"
+        >
           <Text style={styles.signupText}>
             {translate('SIGN_IN.DONT_HAVE_ACCOUNT')}
             <Text style={styles.primaryText}>{translate('SIGN_IN.SIGN_UP')}</Text>

@@ -20,6 +20,8 @@ export const loginStyles = StyleSheet.create({
     color: COLORS.black,
     marginTop: moderateScale(40),
     marginBottom: moderateScale(16),
+    // In line with the fields and the button, which sit 20 in from the content's edges.
+    marginHorizontal: moderateScale(20),
   },
   field: { marginBottom: moderateScale(8) },
   optionsRow: {
@@ -27,8 +29,10 @@ export const loginStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginVertical: moderateScale(12),
+    marginHorizontal: moderateScale(20),
   },
-  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  rememberBox: { marginRight: moderateScale(8) },
   optionText: { fontSize: FONT_SIZE.font_14, color: COLORS.black },
   forgotText: { fontSize: FONT_SIZE.font_14, color: COLORS.primary },
   signupButton: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },

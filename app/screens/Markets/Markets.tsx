@@ -350,6 +350,7 @@ export function Markets() {
         <View style={{ borderBottomWidth: 1, borderBottomColor: COLORS.slateGrey }}>
           <ScrollView
             ref={stripRef}
+            accessibilityRole="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             onLayout={(event) => {
@@ -370,6 +371,7 @@ export function Markets() {
                   }}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={{
                     paddingHorizontal: 12,
                     paddingVertical: 10,
@@ -406,6 +408,7 @@ export function Markets() {
                     onPress={() => onClickSubTab(chip)}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
+                    aria-pressed={selected}
                     style={[
                       styles.subView,
                       {

@@ -14,7 +14,7 @@ import { RenderFlag } from '../../components/RenderFlag';
 import { instrumentLogoProps } from '../../components/instrumentLogo';
 import { translate } from '../../i18n';
 import { logFailure } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
+import { hideToast, reserveToastTop, showToast } from '../../platform/toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../theme';
@@ -63,6 +63,24 @@ export function OrderConfirmation({ navigation, route }: Props) {
   const sessionRowsRef = useRef(sessionRows);
   sessionRowsRef.current = sessionRows;
 
+  // The order form's "submitted" notice is overtaken by this page; toasts shown while it is up
+  // open below its title band.
+  useFocusEffect(
+    useCallback(() => {
+      hideToast();
+      const release = reserveToastTop(HEADER_HEIGHT);
+      if (
+        report &&
+        Number(report.OrderStatus) === ORDER_STATUS_PENDING &&
+        !toastedReports.has(report)
+      ) {
+        toastedReports.add(report);
+        showToast(PENDING_SUBMITTED_TOAST);
+      }
+      return release;
+    }, [report]),
+  );
+
   useEffect(
     () => () => {
       if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
@@ -75,10 +93,6 @@ export function OrderConfirmation({ navigation, route }: Props) {
       if (!report || !runtime.marketWatchModel) return;
       try {
         setRecord(instrumentRecordFor(report, instrumentData));
-        if (Number(report.OrderStatus) === ORDER_STATUS_PENDING && !toastedReports.has(report)) {
-          toastedReports.add(report);
-          showToast(PENDING_SUBMITTED_TOAST);
-        }
         applyConfirmation(report, {
           requestHighLow: (request) => dispatch(getHigLowRequestAction(request)),
           sessionRows: sessionRowsRef.current,
@@ -138,7 +152,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="order-confirmation">
-      <View style={styles.header}>
+      <View style={styles.header} testID="confirmation-header">
         <Text style={styles.headerSmall}>{accountName}</Text>
         <Text style={styles.headerTitle}>{view?.title ?? ''}</Text>
         <Text style={styles.headerSmall}>{`ORDER#${report ? String(report.OrderID) : ''}`}</Text>
@@ -173,7 +187,12 @@ export function OrderConfirmation({ navigation, route }: Props) {
               <Row label={translate('CONFIRMATION.STATUS')} value={view.status} />
               <Row label={translate('CONFIRMATION.TYPE')} value={view.type} />
               {view.pnl !== undefined ? (
-                <Row label={translate('CONFIRMATION.PNL')} value={view.pnl} />
+                <Row
+                  label={translate('CONFIRMATION.PNL')}
+                  value={view.pnl}
+                  valueColor={profitColor(view.pnl)}
+                  testID="confirmation-pnl"
+                />
               ) : null}
               <Row label={translate('CONFIRMATION.TAKE_PROFIT')} value={view.takeProfit} />
               <Row label={translate('CONFIRMATION.STOP_LOSS')} value={view.stopLoss} />
@@ -204,29 +223,57 @@ export function OrderConfirmation({ navigation, route }: Props) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** Gains in green, losses in red, zero in the text colour. */
+function profitColor(pnl: string): string {
+  const n = Number(pnl.replace(/,/g, ''));
+  if (!Number.isFinite(n) || n === 0) return COLORS.textColor;
+  return n > 0 ? COLORS.green : COLORS.red;
+}
+
+interface RowProps {
+  label: string;
+  value: string;
+  valueColor?: string;
+  testID?: string;
+}
+
+function Row({ label, value, valueColor, testID }: RowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
     </View>
   );
 }
+
+// The title band has a fixed height, so toasts can be placed below it before it has drawn.
+const HEADER_PADDING = 16;
+const TITLE_LINE = Math.ceil(FONT_SIZE.font_20 * 1.4);
+const SMALL_LINE = Math.ceil(FONT_SIZE.font_12 * 1.4);
+const HEADER_HEIGHT = 2 * HEADER_PADDING + TITLE_LINE + 2 * SMALL_LINE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   header: {
     backgroundColor: COLORS.primary,
-    paddingVertical: 16,
+    height: HEADER_HEIGHT,
+    paddingVertical: HEADER_PADDING,
     paddingHorizontal: 16,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   headerTitle: {
     color: COLORS.white,
     fontSize: FONT_SIZE.font_20,
+    lineHeight: TITLE_LINE,
     fontWeight: FONT_WEIGHT.fontWeight7,
   },
-  headerSmall: { color: COLORS.white, fontSize: FONT_SIZE.font_12 },
+  headerSmall: {
+    color: COLORS.white,
+    fontSize: FONT_SIZE.font_12,
+    lineHeight: SMALL_LINE,
+    minHeight: SMALL_LINE,
+  },
   body: { alignItems: 'center', padding: 16 },
   name: {
     marginTop: 8,

@@ -12,6 +12,7 @@ import {
   Image,
   Modal,
   Pressable,
+  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -27,7 +28,7 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, touchableArea } from '../../theme';
+import { COLORS, moderateScale, touchableArea } from '../../theme';
 import type {
   InstrumentRecord,
   SessionValidateRow,
@@ -202,10 +203,16 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
       : COLORS.exchangeCloseIndicatorColor;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={[watchlistStyles.overlay, { justifyContent: 'flex-end' }]}>
         <View
-          style={[watchlistStyles.dialog, { maxHeight: window.height * 0.9 }]}
+          style={[watchlistStyles.dialog, popupStyles.sheet, { maxHeight: window.height * 0.9 }]}
           testID="watchlist-popup"
         >
           <Pressable
@@ -249,13 +256,20 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
             renderItem={({ item }) => {
               const member = selected.some((entry) => sameId(entry.workspaceId, item.workspaceId));
               return (
-                <View style={watchlistStyles.watchlistNameView} testID={`watchlist-${item.Name}`}>
-                  <Text style={{ flex: 1, color: COLORS.textColor }}>{capitalise(item.Name)}</Text>
+                <View
+                  style={[watchlistStyles.watchlistNameView, popupStyles.nameRow]}
+                  testID={`watchlist-${item.Name}`}
+                >
+                  <Text style={popupStyles.name} numberOfLines={1}>
+                    {capitalise(item.Name)}
+                  </Text>
                   <Pressable
                     onPress={() => toggle(item)}
                     hitSlop={touchableArea}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: member }}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: member }}
+                    aria-checked={member}
+                    accessibilityLabel={capitalise(item.Name)}
                     testID={`watchlist-star-${item.Name}`}
                   >
                     {member ? (
@@ -273,5 +287,12 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
     </Modal>
   );
 }
+
+// Each watchlist is one line, its star at the line's end; the sheet keeps off the window's edge.
+const popupStyles = StyleSheet.create({
+  sheet: { marginBottom: moderateScale(12) },
+  nameRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  name: { flex: 1, marginRight: moderateScale(12), color: COLORS.textColor },
+});
 
 export default AddToWatchlistPopup;

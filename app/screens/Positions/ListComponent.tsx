@@ -106,7 +106,7 @@ const PriceButton = memo(function PriceButton({
           testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
           resizeMode="contain"
           style={[
-            StyleSheet.absoluteFill,
+            styles.priceArrowImage,
             { tintColor: textColor, opacity: arrowVisible && direction === arrow ? 1 : 0 },
           ]}
         />
@@ -197,6 +197,7 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
           style={styles.addToFavStarIconButton}
           testID="watchlist-star"
           accessibilityRole="button"
+          accessibilityLabel={props.starFilled ? 'In watchlist' : 'Add to watchlist'}
         >
           {props.starFilled ? (
             <StarIconSVG testID="star-filled" />
@@ -216,6 +217,7 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
               hitSlop={touchableArea}
               testID="more-menu-button"
               accessibilityRole="button"
+              accessibilityLabel={`More options for ${props.localName}`}
             >
               <Image
                 source={menuOpen ? images.more : images.moreUnfill}

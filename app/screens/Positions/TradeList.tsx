@@ -78,6 +78,7 @@ function TradeListRow({
         style={positionStyles.tradeMainContainer}
         testID={`trade-close-${String(data.TI)}`}
         accessibilityRole="button"
+        accessibilityLabel={`Close trade ${String(data.TI)}`}
       >
         <Image
           source={pressed ? images.closeFill : images.closeUnfill}

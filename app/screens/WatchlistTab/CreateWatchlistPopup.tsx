@@ -59,7 +59,13 @@ export function CreateWatchlistPopup({
   }, [focused, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <KeyboardAvoidingView
         style={watchlistStyles.overlay}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

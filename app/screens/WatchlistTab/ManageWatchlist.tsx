@@ -239,6 +239,7 @@ export function ManageWatchlist() {
                       returnKeyType="done"
                       onChangeText={(text) => changeText(text, row)}
                       onBlur={() => onBlur(row)}
+                      accessibilityLabel={`Watchlist name ${index + 1}`}
                       testID={`manage-name-${index}`}
                     />
                   </View>
@@ -247,6 +248,7 @@ export function ManageWatchlist() {
                     hitSlop={EDIT_HIT_SLOP}
                     onPress={() => editClick(index)}
                     accessibilityRole="button"
+                    accessibilityLabel={`Rename ${row.Name}`}
                     testID={`manage-edit-${index}`}
                   >
                     <Image
@@ -262,6 +264,7 @@ export function ManageWatchlist() {
                       style={styles.deleteImage}
                       onPress={() => deleteClick(row)}
                       accessibilityRole="button"
+                      accessibilityLabel={`Remove ${row.Name}`}
                       testID={`manage-delete-${index}`}
                     >
                       <Image source={images.deleteIcon} style={styles.editImage} />

@@ -42,6 +42,7 @@ export const WatchlistChips = memo(function WatchlistChips({
               onPress={() => onPress(index)}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-pressed={selected}
               testID={`watchlist-chip-${item.label}`}
               style={[
                 watchlistStyles.subView,

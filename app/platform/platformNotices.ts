@@ -1,0 +1,2 @@
+/** Nothing to quiet on a phone. */
+export function quietPlatformNotices(): void {}
