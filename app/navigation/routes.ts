@@ -11,29 +11,62 @@ import type React from 'react';
 
 import { server } from '../config/config';
 
-import { Account } from '../screens/Account/Account';
-import { News } from '../screens/Analysis/News';
-import { ContactUs } from '../screens/ContactUs/ContactUs';
-import { TestPage } from '../screens/Diagnostics/TestPage';
-import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
-import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
-import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
-import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
-import { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';
-import { CloseTrade } from '../screens/OrderScreens/CloseTrade';
-import { DeleteConfirmation } from '../screens/OrderScreens/DeleteConfirmation';
-import { ModifyTrade } from '../screens/OrderScreens/ModifyTrade';
-import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
-import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
-import { Settings } from '../screens/Settings/Settings';
-import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
-import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
-import { BottomTab } from './BottomTab';
+import { lazyScreen } from './lazyScreen';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
+
+// The screens behind the sign-in load on their first open.
+const Account = lazyScreen(() => import('../screens/Account/Account'), 'Account');
+const News = lazyScreen(() => import('../screens/Analysis/News'), 'News');
+const ContactUs = lazyScreen(() => import('../screens/ContactUs/ContactUs'), 'ContactUs');
+const TestPage = lazyScreen(() => import('../screens/Diagnostics/TestPage'), 'TestPage');
+const FinancialTransactions = lazyScreen(
+  () => import('../screens/FinancialTransactions/FinancialTransactions'),
+  'FinancialTransactions',
+);
+const InstrumentOverview = lazyScreen(
+  () => import('../screens/InstrumentOverview/InstrumentOverview'),
+  'InstrumentOverview',
+);
+const LandscapeChart = lazyScreen(
+  () => import('../screens/InstrumentOverview/LandscapeChart'),
+  'LandscapeChart',
+);
+const OrderConfirmation = lazyScreen(
+  () => import('../screens/OrderConfirmation/OrderConfirmation'),
+  'OrderConfirmation',
+);
+const BuySellOrders = lazyScreen(
+  () => import('../screens/OrderScreens/BuySellOrders'),
+  'BuySellOrders',
+);
+const CloseTrade = lazyScreen(() => import('../screens/OrderScreens/CloseTrade'), 'CloseTrade');
+const DeleteConfirmation = lazyScreen(
+  () => import('../screens/OrderScreens/DeleteConfirmation'),
+  'DeleteConfirmation',
+);
+const ModifyTrade = lazyScreen(() => import('../screens/OrderScreens/ModifyTrade'), 'ModifyTrade');
+const OrderPreview = lazyScreen(
+  () => import('../screens/OrderScreens/OrderPreview'),
+  'OrderPreview',
+);
+const OrderTypeSelection = lazyScreen(
+  () => import('../screens/OrderScreens/OrderTypeSelection'),
+  'OrderTypeSelection',
+);
+const Settings = lazyScreen(() => import('../screens/Settings/Settings'), 'Settings');
+const SearchInstruments = lazyScreen(
+  () => import('../screens/Search/SearchInstruments'),
+  'SearchInstruments',
+);
+const ManageWatchlist = lazyScreen(
+  () => import('../screens/WatchlistTab/ManageWatchlist'),
+  'ManageWatchlist',
+);
+const BottomTab = lazyScreen(() => import('./BottomTab'), 'BottomTab');
 
 export interface RouteEntry {
   name: RouteName;
