@@ -18,55 +18,26 @@ import { lazyScreen } from './lazyScreen';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
-// The screens behind the sign-in load on their first open.
-const Account = lazyScreen(() => import('../screens/Account/Account'), 'Account');
-const News = lazyScreen(() => import('../screens/Analysis/News'), 'News');
-const ContactUs = lazyScreen(() => import('../screens/ContactUs/ContactUs'), 'ContactUs');
+// The screens behind the sign-in load on the first open of any of them.
+const load = () => import('./signedInScreens');
+const Account = lazyScreen(load, 'Account');
+const News = lazyScreen(load, 'News');
+const ContactUs = lazyScreen(load, 'ContactUs');
 const TestPage = lazyScreen(() => import('../screens/Diagnostics/TestPage'), 'TestPage');
-const FinancialTransactions = lazyScreen(
-  () => import('../screens/FinancialTransactions/FinancialTransactions'),
-  'FinancialTransactions',
-);
-const InstrumentOverview = lazyScreen(
-  () => import('../screens/InstrumentOverview/InstrumentOverview'),
-  'InstrumentOverview',
-);
-const LandscapeChart = lazyScreen(
-  () => import('../screens/InstrumentOverview/LandscapeChart'),
-  'LandscapeChart',
-);
-const OrderConfirmation = lazyScreen(
-  () => import('../screens/OrderConfirmation/OrderConfirmation'),
-  'OrderConfirmation',
-);
-const BuySellOrders = lazyScreen(
-  () => import('../screens/OrderScreens/BuySellOrders'),
-  'BuySellOrders',
-);
-const CloseTrade = lazyScreen(() => import('../screens/OrderScreens/CloseTrade'), 'CloseTrade');
-const DeleteConfirmation = lazyScreen(
-  () => import('../screens/OrderScreens/DeleteConfirmation'),
-  'DeleteConfirmation',
-);
-const ModifyTrade = lazyScreen(() => import('../screens/OrderScreens/ModifyTrade'), 'ModifyTrade');
-const OrderPreview = lazyScreen(
-  () => import('../screens/OrderScreens/OrderPreview'),
-  'OrderPreview',
-);
-const OrderTypeSelection = lazyScreen(
-  () => import('../screens/OrderScreens/OrderTypeSelection'),
-  'OrderTypeSelection',
-);
-const Settings = lazyScreen(() => import('../screens/Settings/Settings'), 'Settings');
-const SearchInstruments = lazyScreen(
-  () => import('../screens/Search/SearchInstruments'),
-  'SearchInstruments',
-);
-const ManageWatchlist = lazyScreen(
-  () => import('../screens/WatchlistTab/ManageWatchlist'),
-  'ManageWatchlist',
-);
-const BottomTab = lazyScreen(() => import('./BottomTab'), 'BottomTab');
+const FinancialTransactions = lazyScreen(load, 'FinancialTransactions');
+const InstrumentOverview = lazyScreen(load, 'InstrumentOverview');
+const LandscapeChart = lazyScreen(load, 'LandscapeChart');
+const OrderConfirmation = lazyScreen(load, 'OrderConfirmation');
+const BuySellOrders = lazyScreen(load, 'BuySellOrders');
+const CloseTrade = lazyScreen(load, 'CloseTrade');
+const DeleteConfirmation = lazyScreen(load, 'DeleteConfirmation');
+const ModifyTrade = lazyScreen(load, 'ModifyTrade');
+const OrderPreview = lazyScreen(load, 'OrderPreview');
+const OrderTypeSelection = lazyScreen(load, 'OrderTypeSelection');
+const Settings = lazyScreen(load, 'Settings');
+const SearchInstruments = lazyScreen(load, 'SearchInstruments');
+const ManageWatchlist = lazyScreen(load, 'ManageWatchlist');
+const BottomTab = lazyScreen(load, 'BottomTab');
 
 export interface RouteEntry {
   name: RouteName;

@@ -7,11 +7,13 @@ import type React from 'react';
 import type { BottomTabName } from '../utils/enums';
 import { lazyScreen } from './lazyScreen';
 
-const Account = lazyScreen(() => import('../screens/Account/Account'), 'Account');
-const News = lazyScreen(() => import('../screens/Analysis/News'), 'News');
-const Markets = lazyScreen(() => import('../screens/Markets/Markets'), 'Markets');
-const Positions = lazyScreen(() => import('../screens/Positions/Positions'), 'Positions');
-const WatchList = lazyScreen(() => import('../screens/WatchlistTab/WatchList'), 'WatchList');
+const load = () => import('./signedInScreens');
+
+const Account = lazyScreen(load, 'Account');
+const News = lazyScreen(load, 'News');
+const Markets = lazyScreen(load, 'Markets');
+const Positions = lazyScreen(load, 'Positions');
+const WatchList = lazyScreen(load, 'WatchList');
 
 export const TAB_SCREENS: Partial<Record<BottomTabName, React.ComponentType<never>>> = {
   Trades: Positions,
