@@ -7,10 +7,16 @@
 // settings; unset means on). Set BENCH_REUSE_BUILD=1 to keep the builds of an earlier run, and
 // BENCH_PORT_BASE to move the simulator's ports (default 7650: base+1 … base+9).
 //
-// Stamps stay outside the protocol the app speaks: the simulator logs the send time of every
-// quote by symbol and prices, and the page logs, through a MutationObserver, when a row's price
-// texts change and what they read. A shown pair of prices is matched to the latest send of the
-// same pair; the quote rate is the number of quotes the simulator actually sent.
+// Stamps are taken by the page itself, outside the protocol the app speaks and without the
+// debugging protocol's frame capture: an init script wraps the page's WebSocket and keeps the
+// receive time and raw text of every message (no decoding while measuring); a MutationObserver
+// logs when a row's price texts change and what they read, and the next animation frame stamps
+// when that change is drawn. At the end the page hands both logs over; the messages are split
+// and decoded here with the app's own frame reader, and each drawn change of prices is matched
+// to the latest received quote of the same symbol and prices. Frame to screen is from receipt
+// to draw, on the page's clock. The simulator's achieved send rate (and the page's receive
+// rate) is printed beside every figure; its send-to-receipt delay (the send buffer) is printed
+// apart, from the simulator's send log.
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
@@ -19,6 +25,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, startSimulator } from '../broker-sim/index';
 import { DEMO_INSTRUMENTS } from '../broker-sim/market/instruments';
+import { decodeFrame, reassembleFrames } from '../app/sockets/gcFrame';
 import { buildWeb, findChromium } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -83,7 +90,7 @@ interface Send {
   ask: number;
 }
 
-/** Sends by symbol, oldest first; kept raw, as formatting here would slow the simulator down. */
+/** The simulator's sends by symbol, oldest first: only for the send-buffer delay. */
 let sends = new Map<string, Send[]>();
 let sentCount = 0;
 
@@ -95,22 +102,31 @@ function recordSend(symbol: string, bid: number, ask: number): void {
   list.push({ at: now(), bid, ask });
 }
 
-/** The prices of a send as the row would show them. */
-function sendKey(symbol: string, send: Send): string {
+/** The prices as the row would show them. */
+function pricesKey(symbol: string, bid: number, ask: number): string {
   const digits = digitsOf.get(symbol) ?? 5;
-  return `${priceText(send.bid, digits)}|${priceText(send.ask, digits)}`;
+  return `${priceText(bid, digits)}|${priceText(ask, digits)}`;
 }
 
-interface Shown {
-  symbol: string;
-  key: string;
-  at: number;
-}
+/** Kept as page source text: the bundler of this script would add helpers the page lacks. */
+const RECEIVE_STAMP_SOURCE = `(() => {
+  const received = [];
+  window.__received = received;
+  const Native = window.WebSocket;
+  let sockets = 0;
+  class StampedWebSocket extends Native {
+    constructor(...args) {
+      super(...args);
+      const id = sockets++;
+      // Added before the app's own handler, so it runs first for every message.
+      this.addEventListener('message', (event) => {
+        received.push(id, performance.timeOrigin + performance.now(), event.data);
+      });
+    }
+  }
+  window.WebSocket = StampedWebSocket;
+})()`;
 
-/**
- * The page's log of price text changes, one entry per row and mutation batch. Kept as page
- * source text: the bundler of this script would add helpers to a function that the page lacks.
- */
 const OBSERVER_SOURCE = `(() => {
   const log = [];
   window.__priceLog = log;
@@ -124,6 +140,12 @@ const OBSERVER_SOURCE = `(() => {
     const found = row.querySelector('[data-testid="' + id + '"]');
     return found ? found.textContent : '';
   }
+  let undrawn = [];
+  function drawn() {
+    const at = performance.timeOrigin + performance.now();
+    for (const entry of undrawn) entry.drawnAt = at;
+    undrawn = [];
+  }
   new MutationObserver(function (mutations) {
     const at = performance.timeOrigin + performance.now();
     const rows = new Set();
@@ -131,23 +153,75 @@ const OBSERVER_SOURCE = `(() => {
       const row = rowOf(mutation.target);
       if (row) rows.add(row);
     }
+    if (rows.size > 0 && undrawn.length === 0) requestAnimationFrame(drawn);
     for (const row of rows) {
       const symbol = (row.dataset.testid || '').replace('instrument-row-', '');
-      log.push({ symbol, key: text(row, 'sell-price') + '|' + text(row, 'buy-price'), at });
+      const entry = { symbol, key: text(row, 'sell-price') + '|' + text(row, 'buy-price'), at, drawnAt: 0 };
+      log.push(entry);
+      undrawn.push(entry);
     }
   }).observe(list, { subtree: true, characterData: true, childList: true });
 })()`;
+
+interface Shown {
+  symbol: string;
+  key: string;
+  at: number;
+  drawnAt: number;
+}
+
+interface Received {
+  symbol: string;
+  key: string;
+  at: number;
+}
 
 async function observePrices(page: Page): Promise<void> {
   await page.evaluate(OBSERVER_SOURCE);
 }
 
-async function takeShown(page: Page): Promise<Shown[]> {
-  return page.evaluate<Shown[]>('window.__priceLog.splice(0)');
+/** Empties both page logs; the received messages are split and decoded here, not in the page. */
+async function takeLogs(page: Page): Promise<{ shown: Shown[]; received: Received[] }> {
+  const shown = await page.evaluate<Shown[]>('window.__priceLog.splice(0)');
+  const flat = await page.evaluate<Array<number | string>>('window.__received.splice(0)');
+  const pending = new Map<number, string[]>();
+  const received: Received[] = [];
+  for (let index = 0; index + 2 < flat.length; index += 3) {
+    const socket = Number(flat[index]);
+    const at = Number(flat[index + 1]);
+    const data = flat[index + 2];
+    if (typeof data !== 'string') continue;
+    let parts = pending.get(socket);
+    if (!parts) pending.set(socket, (parts = []));
+    const frames: string[] = [];
+    reassembleFrames(data, parts, frames);
+    for (const frame of frames) {
+      let document: Record<string, unknown>;
+      try {
+        document = decodeFrame(frame) as Record<string, unknown>;
+      } catch {
+        continue;
+      }
+      if (!Array.isArray(document.QuotesStream)) continue;
+      for (const quote of document.QuotesStream as Array<Record<string, unknown>>) {
+        const symbol = String(quote.Symbol);
+        const level = (quote.FeedInDepth as Array<Record<string, unknown>> | undefined)?.[0];
+        if (!level) continue;
+        const key = pricesKey(symbol, Number(level.BidPrice), Number(level.AskPrice));
+        received.push({ symbol, key, at });
+      }
+    }
+  }
+  return { shown, received };
 }
 
-/** Latency of each shown change: from the latest send of the same prices before it. */
-function latencies(shown: Shown[], from: number): { values: number[]; unmatched: number } {
+/** Delays of each drawn change: from the latest earlier event of the same symbol and prices. */
+function latencies(
+  shown: Shown[],
+  events: Map<string, Array<{ key: string; at: number }>>,
+  from: number,
+  drawnTime: boolean,
+): { values: number[]; unmatched: number } {
   const values: number[] = [];
   let unmatched = 0;
   const lastShown = new Map<string, string>();
@@ -156,18 +230,50 @@ function latencies(shown: Shown[], from: number): { values: number[]; unmatched:
     // A redraw that left the prices as they were is no new quote on screen.
     if (lastShown.get(change.symbol) === change.key) continue;
     lastShown.set(change.symbol, change.key);
-    const list = sends.get(change.symbol) ?? [];
-    let match: Send | undefined;
+    const list = events.get(change.symbol) ?? [];
+    let match: { at: number } | undefined;
     for (let index = list.length - 1; index >= 0; index -= 1) {
-      if (list[index].at <= change.at && sendKey(change.symbol, list[index]) === change.key) {
+      if (list[index].at <= change.at && list[index].key === change.key) {
         match = list[index];
         break;
       }
     }
-    if (match) values.push(change.at - match.at);
+    const end = drawnTime && change.drawnAt > 0 ? change.drawnAt : change.at;
+    if (match) values.push(end - match.at);
     else unmatched += 1;
   }
   return { values: values.sort((a, b) => a - b), unmatched };
+}
+
+/** For each received quote of a measured symbol: its receipt less the simulator's latest send of it. */
+function transitTimes(received: Received[], from: number): number[] {
+  const values: number[] = [];
+  for (const [symbol, quotes] of bySymbol(received)) {
+    if (!measurable.has(symbol)) continue;
+    const list = sends.get(symbol) ?? [];
+    // Both lists are in time order: walk the sends alongside, keeping the latest of each price.
+    const latest = new Map<string, number>();
+    let next = 0;
+    for (const quote of quotes) {
+      while (next < list.length && list[next].at <= quote.at) {
+        latest.set(pricesKey(symbol, list[next].bid, list[next].ask), list[next].at);
+        next += 1;
+      }
+      const sentAt = latest.get(quote.key);
+      if (quote.at >= from && sentAt !== undefined) values.push(quote.at - sentAt);
+    }
+  }
+  return values.sort((a, b) => a - b);
+}
+
+function bySymbol<T extends { symbol: string }>(list: T[]): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const item of list) {
+    let entries = map.get(item.symbol);
+    if (!entries) map.set(item.symbol, (entries = []));
+    entries.push(item);
+  }
+  return map;
 }
 
 const percentile = (sorted: number[], p: number): number =>
@@ -192,10 +298,15 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 interface Result {
   rate: number;
   sentPerSecond: number;
+  receivedPerSecond: number;
+  /** Receipt in the page to the frame that draws it. */
   p50: number;
   p99: number;
   samples: number;
   unmatched: number;
+  /** The simulator's send to the page's receipt (send buffer and socket), for the same quotes. */
+  bufferP50: number;
+  bufferP99: number;
 }
 
 async function main(): Promise<void> {
@@ -227,6 +338,7 @@ async function main(): Promise<void> {
       const address = server.address();
       const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(RECEIVE_STAMP_SOURCE);
       try {
         await signIn(page, appUrl);
         await observePrices(page);
@@ -241,7 +353,7 @@ async function main(): Promise<void> {
           const rounds = Math.max(1, Math.round((rate * interval) / 1000 / perRound));
           sim.controls.setQuoteRate({ intervalMs: interval, roundsPerTick: rounds });
           await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
-          await takeShown(page);
+          await takeLogs(page);
           sends = new Map();
           sentCount = 0;
           const from = now();
@@ -250,14 +362,19 @@ async function main(): Promise<void> {
           sim.controls.setQuoteRate({ intervalMs: 500, roundsPerTick: 1 });
           // What the page still draws from the quotes already sent belongs to this window.
           await new Promise((resolve) => setTimeout(resolve, 1500));
-          const { values, unmatched } = latencies(await takeShown(page), from);
+          const { shown, received } = await takeLogs(page);
+          const { values, unmatched } = latencies(shown, bySymbol(received), from, true);
+          const transit = transitTimes(received, from);
           list.push({
             rate,
             sentPerSecond,
+            receivedPerSecond: received.filter((r) => r.at >= from).length / (MEASURE_MS / 1000),
             p50: percentile(values, 50),
             p99: percentile(values, 99),
             samples: values.length,
             unmatched,
+            bufferP50: percentile(transit, 50),
+            bufferP99: percentile(transit, 99),
           });
         }
         results.set(variant.name, list);
@@ -277,8 +394,9 @@ async function main(): Promise<void> {
   );
   for (const [name, list] of results) {
     for (const r of list) {
+      const perSecond = (value: number) => Math.round(value).toLocaleString('en');
       console.log(
-        `${name} at ${r.rate.toLocaleString('en')}/s (sent ${Math.round(r.sentPerSecond).toLocaleString('en')}/s): p50 ${ms(r.p50)}, p99 ${ms(r.p99)} (${r.samples} changes, ${r.unmatched} unmatched)`,
+        `${name} at ${r.rate.toLocaleString('en')}/s (simulator sent ${perSecond(r.sentPerSecond)}/s, page received ${perSecond(r.receivedPerSecond)}/s): receipt to drawn p50 ${ms(r.p50)}, p99 ${ms(r.p99)} (${r.samples} changes, ${r.unmatched} unmatched); in transit before receipt about p50 ${ms(r.bufferP50)}, p99 ${ms(r.bufferP99)}`,
       );
     }
   }
@@ -288,7 +406,7 @@ async function main(): Promise<void> {
     const o = ours[index];
     if (!b || !o) continue;
     console.log(
-      `ratio (baseline / ours) at ${rate.toLocaleString('en')}/s: p50 ${(b.p50 / o.p50).toFixed(2)}, p99 ${(b.p99 / o.p99).toFixed(2)}`,
+      `ratio (baseline / ours) at ${rate.toLocaleString('en')}/s (sent ${Math.round(b.sentPerSecond).toLocaleString('en')} / ${Math.round(o.sentPerSecond).toLocaleString('en')}/s): p50 ${(b.p50 / o.p50).toFixed(2)}, p99 ${(b.p99 / o.p99).toFixed(2)}`,
     );
   }
 }

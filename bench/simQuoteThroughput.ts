@@ -1,8 +1,14 @@
-// Quotes per second the broker simulator sustains on one quotes socket, against a baseline of
-// encoding a fixed quote document to hex as fast as possible in the same process.
+// Quotes per second the broker simulator delivers on one quotes socket, against a plain sender
+// doing the same socket work: a bare WebSocket server in this process that, on the same timer
+// and rounds, encodes a quote frame of the same shape for each of the 20 symbols and sends it,
+// holding back while the socket's buffer is as full as the simulator allows. Both are counted
+// by the same client; the ratio is what the simulator's market and sessions cost.
+import type { AddressInfo } from 'node:net';
+
 import { serialize } from 'bson';
 import WebSocket from 'ws';
 import { DEMO_EMAIL, DEMO_PASSWORD, startSimulator } from '../broker-sim/index';
+import { encodeFrame } from '../broker-sim/sockets/hexFrames';
 
 const MEASURE_MS = 3000;
 const SYMBOLS = [
@@ -28,26 +34,74 @@ const SYMBOLS = [
   'BTCUSD',
 ];
 
-function baselineEncodesPerSecond(): number {
-  const document = {
-    msgtype: 20,
-    QuotesStream: [
-      {
-        Symbol: 'EURUSD',
-        FeedInDepth: [{ AskPrice: 1.1, BidPrice: 1.0999, AskQty: 1e6, BidQty: 1e6 }],
-        Time: 1714567890,
-        High: 1.1012,
-        Low: 1.0975,
-      },
-    ],
-  };
-  let count = 0;
+const INTERVAL_MS = 1;
+const ROUNDS_PER_TICK = 40;
+const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+
+/** Counts quote frames (each ends in ':') that arrive on `ws` during the measure window. */
+async function countFrames(ws: WebSocket): Promise<number> {
+  let frames = 0;
+  let counting = false;
+  ws.on('message', (data) => {
+    if (!counting) return;
+    const text = typeof data === 'string' ? data : String(data);
+    for (let i = text.indexOf(':'); i !== -1; i = text.indexOf(':', i + 1)) frames += 1;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  counting = true;
   const started = performance.now();
-  while (performance.now() - started < MEASURE_MS) {
-    for (let i = 0; i < 1000; i += 1) Buffer.from(serialize(document)).toString('hex');
-    count += 1000;
+  await new Promise((resolve) => setTimeout(resolve, MEASURE_MS));
+  return frames / ((performance.now() - started) / 1000);
+}
+
+async function plainSenderQuotesPerSecond(): Promise<number> {
+  const server = new WebSocket.Server({ port: 0, host: '127.0.0.1' });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const timers: NodeJS.Timeout[] = [];
+  server.on('connection', (socket: WebSocket) => {
+    let step = 0;
+    timers.push(
+      setInterval(() => {
+        for (let round = 0; round < ROUNDS_PER_TICK; round += 1) {
+          step += 1;
+          for (const [index, symbol] of SYMBOLS.entries()) {
+            if (socket.bufferedAmount > MAX_BUFFERED_BYTES) return;
+            const bid = 1 + index + (step % 997) / 100000;
+            socket.send(
+              encodeFrame({
+                msgtype: 20,
+                QuotesStream: [
+                  {
+                    Symbol: symbol,
+                    FeedInDepth: [
+                      { AskPrice: bid + 0.0002, BidPrice: bid, AskQty: 1e6, BidQty: 1e6 },
+                    ],
+                    Time: Math.floor(Date.now() / 1000),
+                    High: bid + 0.01,
+                    Low: bid - 0.01,
+                  },
+                ],
+              }),
+            );
+          }
+        }
+      }, INTERVAL_MS),
+    );
+  });
+  try {
+    const { port } = server.address() as AddressInfo;
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/bench`);
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    const perSecond = await countFrames(ws);
+    ws.terminate();
+    return perSecond;
+  } finally {
+    for (const timer of timers) clearInterval(timer);
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
-  return count / ((performance.now() - started) / 1000);
 }
 
 async function postJson(
@@ -65,8 +119,8 @@ async function simulatorQuotesPerSecond(): Promise<number> {
   const sim = await startSimulator({
     ports: { http: 0, versions: 0, gc1: 0, gc2: 0, admin: 0 },
     log: false,
-    quoteIntervalMs: 1,
-    quoteRoundsPerTick: 40,
+    quoteIntervalMs: INTERVAL_MS,
+    quoteRoundsPerTick: ROUNDS_PER_TICK,
     keepaliveIntervalMs: 5000,
   });
   try {
@@ -83,13 +137,6 @@ async function simulatorQuotesPerSecond(): Promise<number> {
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
-    });
-    let frames = 0;
-    let counting = false;
-    ws.on('message', (data) => {
-      if (!counting) return;
-      const text = typeof data === 'string' ? data : String(data);
-      for (let i = text.indexOf(':'); i !== -1; i = text.indexOf(':', i + 1)) frames += 1;
     });
     const hex = (document: Record<string, unknown>): string =>
       Buffer.from(serialize(document)).toString('hex');
@@ -110,11 +157,7 @@ async function simulatorQuotesPerSecond(): Promise<number> {
         msgtype: 17,
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    counting = true;
-    const started = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, MEASURE_MS));
-    const perSecond = frames / ((performance.now() - started) / 1000);
+    const perSecond = await countFrames(ws);
     ws.terminate();
     return perSecond;
   } finally {
@@ -123,16 +166,16 @@ async function simulatorQuotesPerSecond(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const baseline = baselineEncodesPerSecond();
+  const baseline = await plainSenderQuotesPerSecond();
   const ours = await simulatorQuotesPerSecond();
-  console.log('simulator quote throughput, one quotes socket, 20 symbols');
+  const rate = (value: number) => `${Math.round(value).toLocaleString('en')} /s`;
   console.log(
-    `  baseline (hex encode of a fixed quote document): ${Math.round(baseline).toLocaleString('en')} /s`,
+    `simulator quote throughput, one quotes socket, ${SYMBOLS.length} symbols, ` +
+      `${ROUNDS_PER_TICK} rounds every ${INTERVAL_MS} ms, quotes received by one client`,
   );
-  console.log(
-    `  ours (quotes received through the socket):      ${Math.round(ours).toLocaleString('en')} /s`,
-  );
-  console.log(`  ratio ours / baseline:                           ${(ours / baseline).toFixed(3)}`);
+  console.log(`  baseline (plain sender, same frames and timer): ${rate(baseline)}`);
+  console.log(`  ours (the simulator):                           ${rate(ours)}`);
+  console.log(`  ratio ours / baseline:                          ${(ours / baseline).toFixed(2)}`);
   console.log(`  target 20,000 /s: ${ours >= 20000 ? 'met' : 'NOT met'}`);
 }
 

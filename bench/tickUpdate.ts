@@ -1,7 +1,7 @@
 /**
- * The tick update over 500 instrument records: ours (one shallow copy per tick) against a naive
- * version that deep-copies the whole record for every field it changes. Prints both rates and
- * the ratio from one run.
+ * The tick update over 500 instrument records: ours (the app's applyQuoteTick) against a plain
+ * version doing the same work with the colour helper and one spread. Both give the same records
+ * (checked before timing). Prints both rates, the cost of one tick, and the ratio from one run.
  */
 import { COLORS } from '../app/theme/colors';
 import type { InstrumentListItem, InstrumentRecord, QuoteTick } from '../app/types/records';
@@ -40,10 +40,15 @@ function item(i: number): InstrumentListItem {
   };
 }
 
-function naiveTickUpdate(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {
+/**
+ * The plain way to write the update: each side's colours from the shared helper, then one
+ * spread of the record with the new fields. Same work and same result as ours.
+ */
+function plainTickUpdate(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {
   if (!record.symbol || record.symbol !== tick.Symbol) return record;
-  const { AskPrice: ask, BidPrice: bid } = tick.FeedInDepth[0];
-  const copy = (r: InstrumentRecord): InstrumentRecord => JSON.parse(JSON.stringify(r));
+  const level = tick.FeedInDepth?.[0];
+  if (!level) return record;
+  const { AskPrice: ask, BidPrice: bid } = level;
   const askColors = calculateColorCodes(
     record.askPrice,
     ask,
@@ -58,16 +63,17 @@ function naiveTickUpdate(record: InstrumentRecord, tick: QuoteTick): InstrumentR
     record.bidColor,
     record.marketIndicatorColor,
   );
-  let next = copy(record);
-  next = { ...copy(next), askColor: askColors.askColor };
-  next = { ...copy(next), askBackColor: askColors.askBackColor };
-  next = { ...copy(next), bidColor: bidColors.askColor };
-  next = { ...copy(next), bidBackColor: bidColors.askBackColor };
-  next = { ...copy(next), askPrice: ask };
-  next = { ...copy(next), bidPrice: bid };
-  next = { ...copy(next), dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high') };
-  next = { ...copy(next), dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low') };
-  return next;
+  return {
+    ...record,
+    askColor: askColors.askColor,
+    askBackColor: askColors.askBackColor,
+    bidColor: bidColors.askColor,
+    bidBackColor: bidColors.askBackColor,
+    askPrice: ask,
+    bidPrice: bid,
+    dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high'),
+    dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low'),
+  };
 }
 
 type TickUpdate = (record: InstrumentRecord, tick: QuoteTick) => InstrumentRecord;
@@ -101,13 +107,24 @@ function run(update: TickUpdate, base: InstrumentRecord[], ticks: QuoteTick[]): 
 const records = setupInstrumentData(Array.from({ length: RECORD_COUNT }, (_, i) => item(i)))!;
 const ticks = makeTicks(records, RECORD_COUNT * TICKS_PER_RECORD);
 const warmup = ticks.slice(0, RECORD_COUNT * WARMUP_ROUNDS);
-run(naiveTickUpdate, records, warmup);
-run(applyQuoteTick, records, warmup);
-
-const naiveRate = run(naiveTickUpdate, records, ticks);
-const oursRate = run(applyQuoteTick, records, ticks);
-const format = (rate: number) => `${Math.round(rate).toLocaleString('en-US')} ticks/s`;
-console.log(`tick update, ${RECORD_COUNT} records, ${ticks.length} ticks`);
-console.log(`baseline (full copy per field): ${format(naiveRate)}`);
-console.log(`ours (one copy per tick):       ${format(oursRate)}`);
-console.log(`ratio: ${(oursRate / naiveRate).toFixed(1)}x`);
+for (const tick of warmup.slice(0, RECORD_COUNT * 2)) {
+  const slot = records.findIndex((record) => record.symbol === tick.Symbol);
+  const plain = JSON.stringify(plainTickUpdate(records[slot], tick));
+  if (plain !== JSON.stringify(applyQuoteTick(records[slot], tick))) {
+    throw new Error(`the two updates differ for ${tick.Symbol}`);
+  }
+}
+// Alternate the two so that neither runs only while the machine is busiest.
+const rates = { plain: 0, ours: 0 };
+for (let round = 0; round < 3; round += 1) {
+  run(plainTickUpdate, records, warmup);
+  run(applyQuoteTick, records, warmup);
+  rates.plain = Math.max(rates.plain, run(plainTickUpdate, records, ticks));
+  rates.ours = Math.max(rates.ours, run(applyQuoteTick, records, ticks));
+}
+const format = (rate: number) =>
+  `${Math.round(rate).toLocaleString('en-US')} ticks/s (${(1e6 / rate).toFixed(2)} µs a tick)`;
+console.log(`tick update, ${RECORD_COUNT} records, ${ticks.length} ticks, best of 3`);
+console.log(`baseline (plain: colour helper, one spread): ${format(rates.plain)}`);
+console.log(`ours (applyQuoteTick):                       ${format(rates.ours)}`);
+console.log(`ratio ours / baseline: ${(rates.ours / rates.plain).toFixed(2)}x`);

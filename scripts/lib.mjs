@@ -12,7 +12,11 @@ export class CommandFailed extends Error {}
 
 /**
  * Runs a command to its end. `quiet` keeps its output back and shows it only when it fails
- * (builds list every asset they write).
+ * (builds list every asset they write). Other options go to the child process.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ quiet?: boolean } & import('node:child_process').SpawnSyncOptions} [options]
  */
 export function run(command, args, { quiet = false, ...options } = {}) {
   const result = spawnSync(command, args, {

@@ -70,7 +70,14 @@ describe('the route table', () => {
     ['Settings', Settings],
     ['Edit', EditRoute],
   ])('shows %s with its component', (name, component) => {
-    expect(ROUTES.find((route) => route.name === name)?.component).toBe(component);
+    // Screens behind the sign-in load on first open: the route holds a loader of the component
+    // that the signed-in screens module exports under the same name.
+    const entry = ROUTES.find((route) => route.name === name)?.component as unknown as {
+      displayName?: string;
+    };
+    const signedIn = require('./signedInScreens') as Record<string, unknown>;
+    const exported = /^Lazy\((\w+)\)$/.exec(entry?.displayName ?? '')?.[1];
+    expect(exported ? signedIn[exported] : entry).toBe(component);
   });
 
   it('hides the header and the back-swipe on every route', () => {

@@ -7,32 +7,36 @@ import type React from 'react';
 
 import { server } from '../config/config';
 
-import { Account } from '../screens/Account/Account';
-import { News } from '../screens/Analysis/News';
-import { ContactUs } from '../screens/ContactUs/ContactUs';
-import { TestPage } from '../screens/Diagnostics/TestPage';
-import { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
-import { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
-import { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
 import { Login } from '../screens/Login/Login';
-import { Markets } from '../screens/Markets/Markets';
-import { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
-import { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';
-import { CloseTrade } from '../screens/OrderScreens/CloseTrade';
-import { DeleteConfirmation } from '../screens/OrderScreens/DeleteConfirmation';
-import { ModifyTrade } from '../screens/OrderScreens/ModifyTrade';
-import { OrderPreview } from '../screens/OrderScreens/OrderPreview';
-import { OrderTypeSelection } from '../screens/OrderScreens/OrderTypeSelection';
-import { Positions } from '../screens/Positions/Positions';
-import { Settings } from '../screens/Settings/Settings';
-import { SearchInstruments } from '../screens/Search/SearchInstruments';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
-import { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
-import { BottomTab } from './BottomTab';
-import { EditRoute } from './EditRoute';
+import { lazyScreen } from './lazyScreen';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
+
+// The screens behind the sign-in load on the first open of any of them.
+const load = () => import('./signedInScreens');
+const Account = lazyScreen(load, 'Account');
+const News = lazyScreen(load, 'News');
+const ContactUs = lazyScreen(load, 'ContactUs');
+const TestPage = lazyScreen(() => import('../screens/Diagnostics/TestPage'), 'TestPage');
+const FinancialTransactions = lazyScreen(load, 'FinancialTransactions');
+const InstrumentOverview = lazyScreen(load, 'InstrumentOverview');
+const LandscapeChart = lazyScreen(load, 'LandscapeChart');
+const OrderConfirmation = lazyScreen(load, 'OrderConfirmation');
+const BuySellOrders = lazyScreen(load, 'BuySellOrders');
+const CloseTrade = lazyScreen(load, 'CloseTrade');
+const DeleteConfirmation = lazyScreen(load, 'DeleteConfirmation');
+const ModifyTrade = lazyScreen(load, 'ModifyTrade');
+const OrderPreview = lazyScreen(load, 'OrderPreview');
+const OrderTypeSelection = lazyScreen(load, 'OrderTypeSelection');
+const Settings = lazyScreen(load, 'Settings');
+const SearchInstruments = lazyScreen(load, 'SearchInstruments');
+const ManageWatchlist = lazyScreen(load, 'ManageWatchlist');
+const BottomTab = lazyScreen(load, 'BottomTab');
+const Positions = lazyScreen(load, 'Positions');
+const Markets = lazyScreen(load, 'Markets');
+const EditRoute = lazyScreen(load, 'EditRoute');
 
 export interface RouteEntry {
   name: RouteName;

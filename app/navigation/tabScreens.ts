@@ -1,15 +1,19 @@
 /**
  * The screen of each bottom tab. A tab screen joins by adding its line here; a tab without one
- * shows an empty body.
+ * shows an empty body. Each loads on its tab's first open.
  */
 import type React from 'react';
 
-import { Account } from '../screens/Account/Account';
-import { News } from '../screens/Analysis/News';
-import { Markets } from '../screens/Markets/Markets';
-import { Positions } from '../screens/Positions/Positions';
-import { WatchList } from '../screens/WatchlistTab/WatchList';
 import type { BottomTabName } from '../utils/enums';
+import { lazyScreen } from './lazyScreen';
+
+const load = () => import('./signedInScreens');
+
+const Account = lazyScreen(load, 'Account');
+const News = lazyScreen(load, 'News');
+const Markets = lazyScreen(load, 'Markets');
+const Positions = lazyScreen(load, 'Positions');
+const WatchList = lazyScreen(load, 'WatchList');
 
 export const TAB_SCREENS: Partial<Record<BottomTabName, React.ComponentType<never>>> = {
   Trades: Positions,

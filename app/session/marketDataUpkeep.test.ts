@@ -11,6 +11,7 @@ import {
   INSTRUMENTS_LIST_KEY,
   resetMarketDataUpkeep,
   startMarketDataUpkeep,
+  subscribeModelIfPending,
   SYMBOL_TIMESTAMP_KEY,
   USER_EMAIL_KEY,
   type KeyValueStorage,
@@ -404,6 +405,21 @@ describe('merges into the model', () => {
       [{ workspaceId: 1, Name: 'W', default: false }],
       [],
     ]);
+    expect(runtime.instrumentListAfterSetupInstrument?.map((r) => r.localName)).toEqual([
+      'AAA',
+      'BBB',
+    ]);
+  });
+
+  it('builds the whole list when the model comes after the list, with no store change between', () => {
+    const store = fakeStore(signedIn);
+    stops.push(start(store).stop);
+    store.set({ instrumentData: [item('AAA'), item('BBB')], conversionRatesData: { data: [] } });
+    expect(runtime.instrumentListAfterSetupInstrument).toBeUndefined();
+
+    // The Trades tab builds the model later (its screen loads on demand) and says so.
+    runtime.marketWatchModel = model(['AAA']);
+    subscribeModelIfPending();
     expect(runtime.instrumentListAfterSetupInstrument?.map((r) => r.localName)).toEqual([
       'AAA',
       'BBB',

@@ -172,12 +172,15 @@ export function dashboardSessionSymbols(
 // Shared with the Trades tab, which calls subscribeModelIfPending after it builds the model.
 let subscriptionPending = false;
 let subscribeRef: UpkeepDeps['subscribe'] | undefined;
+let buildListRef: (() => void) | undefined;
 
 /**
- * Subscribes the whole model when a quotes sign-in is waiting for it. The Trades tab calls this
- * right after it builds the model, so that a sign-in answered before the build is not lost.
+ * Builds the whole instrument list if it waited for the model, and subscribes the whole model
+ * when a quotes sign-in is waiting for it. The Trades tab calls this right after it builds the
+ * model, so that a list or a sign-in answered before the build is not lost.
  */
 export function subscribeModelIfPending(): void {
+  buildListRef?.();
   const model = runtime.marketWatchModel;
   if (!subscriptionPending || !model) return;
   subscriptionPending = false;
@@ -372,6 +375,11 @@ export function startMarketDataUpkeep(
     if (changed('symbolSessionValidateApiStatus') || modelReplaced) applySessionRows(login);
   };
 
+  // The model is no store state: a list that came before it is built when the model is.
+  buildListRef = () => {
+    if (!stopped) buildWholeList(store.getState().loginReducer);
+  };
+
   const removers: (() => void)[] = [
     store.subscribe(onStoreChange),
     bus.on(EVENTS.GC1_VALID, () => {
@@ -421,4 +429,5 @@ function describe(error: unknown): string {
 export function resetMarketDataUpkeep(): void {
   subscriptionPending = false;
   subscribeRef = undefined;
+  buildListRef = undefined;
 }

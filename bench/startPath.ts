@@ -1,0 +1,278 @@
+/**
+ * The start path in headless Chromium: the JavaScript loaded before the sign-in screen (gzip,
+ * with its biggest shares), and the splash's first frame at 4x CPU throttle against a bare
+ * react-native-web page (a view, a text and a spinner, bundled for production). Both pages load
+ * from the same local static server; each is opened several times in fresh contexts, in turn,
+ * and the median is printed.
+ *
+ * First frame: the page itself stamps the time (from navigation start) at the first task after
+ * the animation frame in which the screen's root element is in the document.
+ * Set BENCH_REUSE_BUILD=1 to keep the builds of an earlier run, BENCH_PORT_BASE to move the
+ * simulator's ports (default 7670: base+1 … base+9).
+ */
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'esbuild';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { startSimulator } from '../broker-sim/index';
+import { findChromium, run } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const APP_DIST = path.join(ROOT, 'dist-bench/start');
+const BARE_DIST = path.join(ROOT, 'dist-bench/bare');
+const RUNS = 7;
+const CPU_THROTTLE = 4;
+const GZIP_GOAL_KB = 450;
+const FIRST_FRAME_GOAL = 1.3;
+
+const base = Number(process.env.BENCH_PORT_BASE || 7670);
+const PORTS = { http: base + 1, versions: base + 2, gc1: base + 3, gc2: base + 4, admin: base + 9 };
+const DEPLOYMENT_ENV = {
+  VELISTRA_SERVER: 'dev',
+  VELISTRA_BASE_URL: `http://127.0.0.1:${PORTS.http}`,
+  VELISTRA_IP_FOR_GENRATE_TOKEN: 'ws://127.0.0.1',
+  VELISTRA_GC1_URL: `ws://127.0.0.1:${PORTS.gc1}`,
+  VELISTRA_GC2_URL: `ws://127.0.0.1:${PORTS.gc2}`,
+  VELISTRA_VERSIONS_ORIGIN: `http://127.0.0.1:${PORTS.versions}`,
+};
+
+const BARE_ENTRY = `
+import React from 'react';
+import { ActivityIndicator, AppRegistry, StyleSheet, Text, View } from 'react-native';
+
+function Bare() {
+  return (
+    <View style={styles.screen} testID="bare-screen">
+      <View style={styles.body}>
+        <ActivityIndicator size="large" color="#1a73e8" />
+      </View>
+      <Text style={styles.version}>v1.0.0</Text>
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  version: { textAlign: 'center', padding: 8 },
+});
+AppRegistry.registerComponent('bare', () => Bare);
+AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
+`;
+
+const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>
+<body><div id="root"></div><script src="/bare.js"></script></body></html>`;
+
+async function buildPages(): Promise<void> {
+  const reuse = !!process.env.BENCH_REUSE_BUILD;
+  if (!reuse || !existsSync(path.join(APP_DIST, 'index.html'))) {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST, '--clear'], {
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_FOLDER: 'web/public',
+        ...DEPLOYMENT_ENV,
+      },
+    });
+    // The maps only name the sources of each share; they are read here, never served.
+    const mapsArgs = ['export', '--platform', 'web', '--output-dir', `${APP_DIST}-maps`];
+    run('npx', ['expo', ...mapsArgs, '--source-maps'], {
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_FOLDER: 'web/public',
+        ...DEPLOYMENT_ENV,
+      },
+    });
+  }
+  mkdirSync(BARE_DIST, { recursive: true });
+  await build({
+    stdin: { contents: BARE_ENTRY, resolveDir: ROOT, loader: 'jsx' },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    outfile: path.join(BARE_DIST, 'bare.js'),
+    logLevel: 'error',
+  });
+  writeFileSync(path.join(BARE_DIST, 'index.html'), BARE_HTML);
+}
+
+/** Stamps `window.__firstFrame` once an element of `testId` is drawn. */
+const firstFrameStamp = (testId: string) => `(() => {
+  const selector = '[data-testid="${testId}"]';
+  const stamp = () => requestAnimationFrame(() => setTimeout(() => {
+    window.__firstFrame = performance.now();
+  }, 0));
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    stamp();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
+interface Visit {
+  firstFrame: number;
+  scripts: string[];
+}
+
+async function visit(
+  browser: Browser,
+  url: string,
+  testId: string,
+  signInTestId?: string,
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await page.addInitScript(firstFrameStamp(testId));
+    await page.goto(url);
+    await page.waitForFunction('window.__firstFrame !== undefined', null, { timeout: 120_000 });
+    const firstFrame = await page.evaluate<number>('window.__firstFrame');
+    let scripts: string[] = [];
+    if (signInTestId) {
+      await page.getByTestId(signInTestId).first().waitFor({ timeout: 120_000 });
+      scripts = await page.evaluate<string[]>(
+        `performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js'))`,
+      );
+    }
+    return { firstFrame, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Gzip bytes of each package (or app folder) in the given scripts, biggest first. */
+function shares(scriptPaths: string[]): Array<[string, number]> {
+  const parts = new Map<string, string[]>();
+  const mapsDir = `${APP_DIST}-maps`;
+  const mapped = new Map(
+    readdirSync(path.join(mapsDir, '_expo/static/js/web'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name.replace(/-[0-9a-f]+\.js$/, ''), name]),
+  );
+  for (const scriptPath of scriptPaths) {
+    const name = mapped.get(path.basename(scriptPath).replace(/-[0-9a-f]+\.js$/, ''));
+    if (!name) continue;
+    const file = path.join(mapsDir, '_expo/static/js/web', name);
+    if (!existsSync(`${file}.map`)) continue;
+    const lines = readFileSync(file, 'utf8').split('\n');
+    const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    const mappings: Array<{ line: number; column: number; source: string | null }> = [];
+    consumer.eachMapping((m) =>
+      mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
+    );
+    for (let index = 0; index < mappings.length; index += 1) {
+      const m = mappings[index];
+      const next = mappings[index + 1];
+      const line = lines[m.line - 1] ?? '';
+      const end = next && next.line === m.line ? next.column : line.length;
+      const key = shareOf(m.source ?? '(runtime)');
+      let list = parts.get(key);
+      if (!list) parts.set(key, (list = []));
+      list.push(line.slice(m.column, end));
+    }
+  }
+  return [...parts]
+    .map(([key, list]): [string, number] => [key, gzipSync(list.join('')).length])
+    .sort((a, b) => b[1] - a[1]);
+}
+
+function shareOf(source: string): string {
+  const inModules = source.split('node_modules/');
+  if (inModules.length > 1) {
+    const rest = inModules[inModules.length - 1].split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const app = /(?:^|\/)app\/([^/]+)(?:\/([^/]+))?/.exec(source);
+  if (!app) return '(other)';
+  return app[2] && !app[2].includes('.') ? `app/${app[1]}/${app[2]}` : `app/${app[1]}`;
+}
+
+async function main(): Promise<void> {
+  await buildPages();
+  const sim = await startSimulator({ ports: PORTS, seed: 1, log: false });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found; install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const servers: Server[] = [];
+  const urlOf = (server: Server) => {
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  };
+  try {
+    const appServer = await serveStatic(APP_DIST, 0);
+    const bareServer = await serveStatic(BARE_DIST, 0);
+    servers.push(appServer, bareServer);
+    const app: Visit[] = [];
+    const bare: Visit[] = [];
+    // One warm-up visit each (disk cache of the server, browser start), then in turn.
+    await visit(browser, urlOf(bareServer), 'bare-screen');
+    await visit(browser, urlOf(appServer), 'splash-screen');
+    for (let index = 0; index < RUNS; index += 1) {
+      bare.push(await visit(browser, urlOf(bareServer), 'bare-screen'));
+      app.push(await visit(browser, urlOf(appServer), 'splash-screen', 'login-email'));
+    }
+
+    const scripts = [...new Set(app.flatMap((v) => v.scripts))];
+    const sizes = scripts.map((script) => {
+      const bytes = readFileSync(path.join(APP_DIST, script));
+      return { script, raw: bytes.length, gzip: gzipSync(bytes).length };
+    });
+    const raw = sizes.reduce((sum, s) => sum + s.raw, 0);
+    const gzip = sizes.reduce((sum, s) => sum + s.gzip, 0);
+    const bareBytes = readFileSync(path.join(BARE_DIST, 'bare.js'));
+    console.log('start path, headless Chromium, 390×844');
+    console.log(
+      `JavaScript loaded before the sign-in screen: ${scripts.length} scripts, ${kb(raw)}, ` +
+        `${kb(gzip)} gzip (goal ≤ ${GZIP_GOAL_KB} KB: ${gzip / 1024 <= GZIP_GOAL_KB ? 'met' : 'NOT met'}); ` +
+        `bare react-native-web page: ${kb(bareBytes.length)}, ${kb(gzipSync(bareBytes).length)} gzip`,
+    );
+    for (const s of sizes) console.log(`  ${path.basename(s.script)}: ${kb(s.gzip)} gzip`);
+    console.log('  biggest shares (gzip of each share alone):');
+    for (const [key, bytes] of shares(scripts).slice(0, 14)) {
+      console.log(`    ${key.padEnd(36)} ${kb(bytes)}`);
+    }
+    const appFrame = median(app.map((v) => v.firstFrame));
+    const bareFrame = median(bare.map((v) => v.firstFrame));
+    const ratio = appFrame / bareFrame;
+    console.log(
+      `first frame at ${CPU_THROTTLE}x CPU throttle, median of ${RUNS} (from navigation start):`,
+    );
+    console.log(`  baseline (bare react-native-web page): ${bareFrame.toFixed(0)} ms`);
+    console.log(`  ours (splash screen):                  ${appFrame.toFixed(0)} ms`);
+    console.log(
+      `  ratio ours / baseline: ${ratio.toFixed(2)}x (goal ≤ ${FIRST_FRAME_GOAL}x: ${ratio <= FIRST_FRAME_GOAL ? 'met' : 'NOT met'})`,
+    );
+  } finally {
+    await browser.close();
+    for (const server of servers)
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    await sim.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
