@@ -118,9 +118,10 @@ test.describe('failed replies', () => {
     page,
   }) => {
     await admin('reset');
-    await signInToTrades(page);
-    // Answered 400, which is not retried: the failure reaches the tab at once.
+    // Every statement fails, the one asked at sign-in too: lines of an earlier statement that
+    // did load would stay shown instead. Answered 400, which is not retried.
     await admin('failEndpoint', { match: '/statement', status: 400, times: -1 });
+    await signInToTrades(page);
     await page.getByTestId('top-tab-HistoryTab').click();
     await expect(
       page.getByText('Your statement could not be loaded. Please try again later.', {

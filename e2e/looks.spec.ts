@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { E2E_PORTS } from './ports.mjs';
 import { DEMO_ACCOUNT_ID, admin, input, openLogin, signIn, tabButton } from './sessionHelpers';
 import { pickOption } from './watchlistHelpers';
 
@@ -318,7 +317,8 @@ test.describe('looks', () => {
   });
 
   test('every client-portal link opens a page of the simulator', async ({ page }) => {
-    const portal = `http://127.0.0.1:${E2E_PORTS.http}`;
+    // The simulator of this test's worker.
+    const portal = process.env.E2E_SIM_URL ?? '';
     const expectPortalPage = async (open: () => Promise<void>, title: RegExp) => {
       const [popup] = await Promise.all([page.waitForEvent('popup'), open()]);
       await popup.waitForLoadState();

@@ -197,7 +197,8 @@ export function Positions() {
       focused: isFocused,
     });
     if (built) subscribeModelIfPending();
-  }, [isFocused, conversionRates, accountSwitched, store]);
+    session.adoptHeldList();
+  }, [isFocused, conversionRates, accountSwitched, store, session]);
 
   useFocusEffect(
     useCallback(() => {

@@ -605,6 +605,17 @@ export class PositionsModelSession {
   }
 
   /**
+   * Takes the trade list that arrived before this session listened (the Trades tab's code loads
+   * on demand, and a broker that sends lists only on change sends no other), once the model is
+   * there to merge it into.
+   */
+  adoptHeldList(): void {
+    if (this.latestList !== undefined || !runtime.marketWatchModel?.length) return;
+    const held = runtime.GC2List;
+    if (Array.isArray(held) && held.length > 0) this.applyTradeList(held);
+  }
+
+  /**
    * Brings the records back in line with the newest trade list received, after other code
    * changed them from execution reports (a report applied after the list that already held
    * its change would otherwise stay).
