@@ -10,7 +10,8 @@ import { marketDataRoutes } from './endpoints/marketData';
 import { orderRoutes } from './endpoints/orders';
 import { sessionRoutes } from './endpoints/session';
 import { watchlistRoutes } from './endpoints/watchlists';
-import { answerPreflight, readJsonBody, sendJson, sendRaw, sleep } from './httpUtil';
+import { answerPreflight, readJsonBody, sendJson, sleep } from './httpUtil';
+import { forcedReply, sendReply } from './replies';
 import { AuthorizationMark } from './requestRecorder';
 import { Reply, Route, SimContext } from './routeTypes';
 
@@ -75,10 +76,15 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: SimContext
     authorization,
     status: 0,
   });
+  const latency = ctx.variety.latencyMs(path);
+  if (latency > 0) await sleep(latency);
   const reply = await replyFor(method, path, url, body, check, ctx);
   recorded.status = reply.status;
-  if (reply.raw) sendRaw(req, res, reply.status, reply.raw.contentType, reply.raw.content);
-  else sendJson(req, res, reply.status, reply.body ?? {});
+  sendReply(req, res, reply.status >= 400 && !reply.forced ? varyFailure(reply, ctx) : reply);
+}
+
+function varyFailure(reply: Reply, ctx: SimContext): Reply {
+  return reply.body === undefined ? reply : { ...reply, body: ctx.variety.failureBody(reply.body) };
 }
 
 async function replyFor(
@@ -91,12 +97,7 @@ async function replyFor(
 ): Promise<Reply> {
   const fault = ctx.faults.takeEndpointFault(path);
   if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.status) {
-    return {
-      status: fault.status,
-      body: { success: false, message: fault.message ?? 'Injected failure', data: null },
-    };
-  }
+  if (fault?.status) return forcedReply({ ...fault, status: fault.status });
   const found = findRoute(method, path);
   if (found === null)
     return { status: 404, body: { success: false, message: `No endpoint ${path}`, data: null } };
