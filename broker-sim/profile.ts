@@ -66,7 +66,7 @@ export function formatVersionDate(epochMs: number, form: VersionDateForm): strin
     case 'http':
       return `${day} ${time} GMT`;
     case 'slashes':
-      return date.replace(/-/g, '/');
+      return `${date.replace(/-/g, '/')} ${time}`;
   }
 }
 

@@ -228,7 +228,7 @@ describe('a simulator under the varied profile', () => {
       sql: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
       rfc2822: /^[A-Z][a-z]{2}, \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d \+0000$/,
       http: /^[A-Z][a-z]{2}, \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d GMT$/,
-      slashes: /^\d{4}\/\d\d\/\d\d$/,
+      slashes: /^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/,
     };
     assert.match(expiry, shapes[sim.variety.versionDateForm]);
   });

@@ -14,6 +14,7 @@ import {
   formatTradePL,
   getFormattedPrice,
   getFormattedValue,
+  isBuyLine,
   lineKind,
   priceDecimals,
   reasonText,
@@ -132,8 +133,8 @@ function HistoryRow({ data, currency }: HistoryListProps) {
                 <Cell
                   width={shares[2]}
                   title={label('HISTORY.TYPE')}
-                  value={data.TradeType === 1 ? 'BUY' : 'SELL'}
-                  valueColor={data.TradeType === 1 ? COLORS.buyColor : COLORS.sellColor}
+                  value={isBuyLine(data) ? 'BUY' : 'SELL'}
+                  valueColor={isBuyLine(data) ? COLORS.buyColor : COLORS.sellColor}
                 />
               </View>
               <View style={positionStyles.histRowContainer}>
