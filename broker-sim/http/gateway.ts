@@ -80,11 +80,21 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: SimContext
   if (latency > 0) await sleep(latency);
   const reply = await replyFor(method, path, url, body, check, ctx);
   recorded.status = reply.status;
-  sendReply(req, res, reply.status >= 400 && !reply.forced ? varyFailure(reply, ctx) : reply);
+  sendReply(req, res, mayLoseMessage(reply, path) ? varyFailure(reply, ctx) : reply);
+}
+
+/**
+ * Error replies whose `message` the profile may drop: token refusals, unknown addresses and
+ * server errors. A refused sign-in keeps its message (the user reads it), and so does every
+ * answer a test forced.
+ */
+function mayLoseMessage(reply: Reply, path: string): boolean {
+  if (reply.forced || reply.body === undefined || path.endsWith('/login/signin')) return false;
+  return [401, 404, 405].includes(reply.status) || reply.status >= 500;
 }
 
 function varyFailure(reply: Reply, ctx: SimContext): Reply {
-  return reply.body === undefined ? reply : { ...reply, body: ctx.variety.failureBody(reply.body) };
+  return { ...reply, body: ctx.variety.failureBody(reply.body) };
 }
 
 async function replyFor(

@@ -61,6 +61,11 @@ export function refused(message: string, status = 200): Reply {
   return { status, body: { success: false, message, data: null } };
 }
 
+/** A reply that a test forced (a refusal control): the profile leaves it as it is. */
+export function forced(reply: Reply): Reply {
+  return { ...reply, forced: true };
+}
+
 export function signedInUser(request: RouteRequest): DemoUser {
   if (!request.user) throw new Error('route needs a signed-in user');
   return request.user;

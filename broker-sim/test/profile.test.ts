@@ -6,6 +6,7 @@ import {
   API,
   Doc,
   ProtocolSocket,
+  SIGN_IN_PATH,
   Session,
   delay,
   openQuotes,
@@ -278,6 +279,18 @@ describe('a simulator under the varied profile', () => {
       missing.push(!('message' in (reply.body as Doc)));
     }
     assert.ok(missing.includes(true) && missing.includes(false));
+    for (let index = 0; index < 6; index += 1) {
+      sim.controls.refuseNextSignIn({ message: 'Account locked' });
+      const refused = await request(sim, 'POST', SIGN_IN_PATH, {
+        body: { signin_data: { email: DEMO_EMAIL, password: DEMO_PASSWORD } },
+      });
+      assert.equal((refused.body as Doc).message, 'Account locked');
+      const wrong = await request(sim, 'POST', SIGN_IN_PATH, {
+        body: { signin_data: { email: DEMO_EMAIL, password: 'nope' } },
+      });
+      assert.equal(wrong.status, 401);
+      assert.equal((wrong.body as Doc).message, 'Invalid email or password');
+    }
     sim.controls.failEndpoint({ match: '/statement', status: 500, message: 'Down', times: 10 });
     for (let index = 0; index < 10; index += 1) {
       const reply = await request(sim, 'GET', `${API}/accounts/${session.accountId}/statement`, {
