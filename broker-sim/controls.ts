@@ -34,7 +34,7 @@ export interface SimulatorControls {
   /** Leaves the symbol's row out of session-validity replies ("not set"); `set` true undoes it. */
   setSessionValidity(options: { symbol: string; set: boolean }): void;
   /** The profile in force, its seed and the form of its version dates. */
-  profile(): { profile: string; seed: number; versionDateForm: string };
+  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
   clearEndpointFaults(): void;
   expireSignInTokens(): void;
   dropSocket(options: { channel: Channel }): number;
@@ -125,7 +125,7 @@ export interface ControlDeps {
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
   streamTradeLists(intervalMs: number | null): void;
-  profile(): { profile: string; seed: number; versionDateForm: string };
+  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
 }
 
 const DEFAULT_RESTART_DOWN_MS = 1500;

@@ -13,7 +13,7 @@ import { createVersionsServer } from './http/versionsService';
 import { LogFn, createLogger, describeError } from './log';
 import { DEMO_INSTRUMENTS, FOREX_REGION_INSTRUMENTS } from './market/instruments';
 import { MarketState } from './market/marketState';
-import { ProfileName, Variety, varietyFrom } from './profile';
+import { ProfileName, VariedForm, Variety, varietyFrom } from './profile';
 import { QuotesChannel } from './sockets/quotesChannel';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 import { TradingChannel } from './sockets/tradingChannel';
@@ -40,6 +40,8 @@ export interface SimulatorOptions {
   profile?: ProfileName;
   /** Seed of the varied profile's choices; defaults to SIM_SEED, else 1. */
   profileSeed?: number;
+  /** Forms the varied profile holds back; defaults to SIM_VARIED_WITHOUT (a comma list). */
+  variedWithout?: VariedForm[];
   tokenTtlMs?: number;
   quoteIntervalMs?: number;
   /** Quote rounds per interval (each moves and streams every subscribed symbol once). */
@@ -85,7 +87,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const clock = (): number => Date.now();
   const seed = options.seed ?? DEFAULT_SEED;
   const variety = varietyFrom(options);
-  const instruments = variety.varied
+  const instruments = variety.has('forex-region')
     ? [...DEMO_INSTRUMENTS, ...FOREX_REGION_INSTRUMENTS]
     : DEMO_INSTRUMENTS;
   const state = new MarketState(clock, seed, instruments);
@@ -162,6 +164,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     profile: () => ({
       profile: variety.profile,
       seed: variety.seed,
+      forms: [...variety.forms],
       versionDateForm: variety.versionDateForm,
     }),
     afterPriceChange(symbol) {

@@ -6,6 +6,27 @@ import { VersionsMap } from './market/marketState';
 import { Random, createRandom } from './market/random';
 
 export type ProfileName = 'plain' | 'varied';
+
+/** The forms the varied profile varies; `SIM_VARIED_WITHOUT` (a comma list) holds some back. */
+export const VARIED_FORMS = [
+  'latency',
+  'quote-prices-as-text',
+  'quote-time-in-ms',
+  'packed-and-split-frames',
+  'dashes',
+  'burst-order',
+  'trade-codes-as-text',
+  'reports-without-ids',
+  'periodic-trade-lists',
+  'statement-type-as-text',
+  'session-seconds',
+  'forex-region',
+  'version-dates',
+  'failures-without-message',
+  'client-event-2xx',
+  'pending-text-reply',
+] as const;
+export type VariedForm = (typeof VARIED_FORMS)[number];
 export const PROFILE_NAMES: readonly ProfileName[] = ['plain', 'varied'];
 export const DEFAULT_PROFILE_SEED = 1;
 
@@ -102,12 +123,21 @@ export class Variety {
     Random
   >;
 
+  readonly forms: ReadonlySet<VariedForm>;
+
   constructor(
     readonly profile: ProfileName,
     readonly seed: number,
+    without: readonly VariedForm[] = [],
   ) {
     this.varied = profile === 'varied';
+    this.forms = new Set(this.varied ? VARIED_FORMS.filter((form) => !without.includes(form)) : []);
     this.reset();
+  }
+
+  /** Whether the form is varied under this profile. */
+  has(form: VariedForm): boolean {
+    return this.forms.has(form);
   }
 
   /** Starts every stream again from the seed (each test's reset replays the same draws). */
@@ -123,13 +153,15 @@ export class Variety {
     };
   }
 
-  private chance(stream: keyof Variety['streams'], share: number): boolean {
-    return this.varied && this.streams[stream].next() < share;
+  /** A draw from the stream (made whether or not the form is held back, so others keep theirs). */
+  private chance(stream: keyof Variety['streams'], share: number, form: VariedForm): boolean {
+    if (!this.varied) return false;
+    return this.streams[stream].next() < share && this.has(form);
   }
 
   /** Wait before the gateway or the versions service answers a request to `path`. */
   latencyMs(path: string): number {
-    if (!this.varied) return 0;
+    if (!this.has('latency')) return 0;
     const random = this.streams.latency;
     const median =
       VARIED.medianMinMs + (VARIED.medianMaxMs - VARIED.medianMinMs) * fractionOf(path, this.seed);
@@ -146,14 +178,13 @@ export class Variety {
     const tick = ticks[0];
     const levels = tick.FeedInDepth as Doc[];
     const level = { ...levels[0] };
-    if (this.chance('quotes', VARIED.numbersAsTextShare)) {
+    if (this.chance('quotes', VARIED.numbersAsTextShare, 'quote-prices-as-text')) {
       level.AskPrice = asText(level.AskPrice);
       level.BidPrice = asText(level.BidPrice);
     }
-    const time =
-      this.chance('quotes', VARIED.quoteTimeInMsShare) && typeof tick.Time === 'number'
-        ? tick.Time * 1000 + this.streams.quotes.int(0, 999)
-        : tick.Time;
+    const inMs = this.chance('quotes', VARIED.quoteTimeInMsShare, 'quote-time-in-ms');
+    const millis = this.streams.quotes.int(0, 999);
+    const time = inMs && typeof tick.Time === 'number' ? tick.Time * 1000 + millis : tick.Time;
     return {
       ...document,
       QuotesStream: [{ ...tick, FeedInDepth: [level, ...levels.slice(1)], Time: time }],
@@ -163,7 +194,7 @@ export class Variety {
   /** The quotes of one burst in a random order. */
   burstOrder<T>(items: Iterable<T>): T[] {
     const list = [...items];
-    if (!this.varied) return list;
+    if (!this.has('burst-order')) return list;
     const random = this.streams.quotes;
     for (let index = list.length - 1; index > 0; index -= 1) {
       const other = random.int(0, index);
@@ -174,27 +205,30 @@ export class Variety {
 
   /** A trade record with its side, status and order type as numeric text, in a share. */
   tradeRecord<T extends object>(record: T): T {
-    if (!this.chance('trades', VARIED.numbersAsTextShare)) return record;
+    if (!this.chance('trades', VARIED.numbersAsTextShare, 'trade-codes-as-text')) return record;
     const fields = record as Doc;
     return { ...record, SI: asText(fields.SI), OS: asText(fields.OS), OrdT: asText(fields.OrdT) };
   }
 
   /** An execution report without its optional ids, in a share. */
   executionReport<T extends object>(report: T): Partial<T> {
-    if (!this.chance('trades', VARIED.reportWithoutIdsShare)) return report;
+    if (!this.chance('trades', VARIED.reportWithoutIdsShare, 'reports-without-ids')) return report;
     const { ClOrdID: _clOrdId, TransactTime: _time, ...rest } = report as Doc;
     return rest as Partial<T>;
   }
 
   /** A statement line with `TradeType` as numeric text, in a share. */
   statementLine<T extends object>(line: T): T {
-    if (!this.chance('statement', VARIED.numbersAsTextShare)) return line;
+    if (!this.chance('statement', VARIED.numbersAsTextShare, 'statement-type-as-text')) return line;
     return { ...line, TradeType: asText((line as Doc).TradeType) };
   }
 
   /** Session periods "HH:mm-HH:mm", with seconds for a share of the instruments. */
   sessionPeriods(symbol: string, periods: string[]): string[] {
-    if (!this.varied || fractionOf(`sessions:${symbol}`, this.seed) >= VARIED.sessionSecondsShare)
+    if (
+      !this.has('session-seconds') ||
+      fractionOf(`sessions:${symbol}`, this.seed) >= VARIED.sessionSecondsShare
+    )
       return periods;
     return periods.map((period) =>
       period
@@ -209,7 +243,7 @@ export class Variety {
     if (
       !body ||
       typeof body !== 'object' ||
-      !this.chance('replies', VARIED.failureWithoutMessageShare)
+      !this.chance('replies', VARIED.failureWithoutMessageShare, 'failures-without-message')
     )
       return body;
     const { message: _message, ...rest } = body as Doc;
@@ -219,17 +253,18 @@ export class Variety {
   /** The status of a client-event reply: 200, 201 or 204. */
   clientEventStatus(): 200 | 201 | 204 {
     if (!this.varied) return 200;
-    return ([200, 201, 204] as const)[this.streams.replies.int(0, 2)];
+    const status = ([200, 201, 204] as const)[this.streams.replies.int(0, 2)];
+    return this.has('client-event-2xx') ? status : 200;
   }
 
   /** Whether an accepted pending order is answered with a text. */
   pendingOrderAsText(): boolean {
-    return this.chance('replies', VARIED.pendingTextShare);
+    return this.chance('replies', VARIED.pendingTextShare, 'pending-text-reply');
   }
 
   /** The form of the versions map's dates under this seed. */
   get versionDateForm(): VersionDateForm {
-    return this.varied
+    return this.has('version-dates')
       ? VERSION_DATE_FORMS[
           Math.floor(fractionOf('versions', this.seed) * VERSION_DATE_FORMS.length)
         ]
@@ -238,7 +273,7 @@ export class Variety {
 
   /** The versions map: this version with a far expiry (no notice), older ones near or past. */
   versions(now: number, plain: VersionsMap): VersionsMap {
-    if (!this.varied) return plain;
+    if (!this.has('version-dates')) return plain;
     const form = this.versionDateForm;
     return {
       '1.15.34': formatVersionDate(now + 400 * DAY_MS, form),
@@ -249,7 +284,7 @@ export class Variety {
 
   /** Periodic trade lists under the profile (null: on change only). */
   get tradeListIntervalMs(): number | null {
-    if (!this.varied) return null;
+    if (!this.has('periodic-trade-lists')) return null;
     const share = fractionOf('trade-lists', this.seed);
     return Math.round(
       VARIED.tradeListMinMs + (VARIED.tradeListMaxMs - VARIED.tradeListMinMs) * share,
@@ -259,24 +294,30 @@ export class Variety {
   /** How frames go on the wire: whole, one a message; varied: packed, cut, with dashes. */
   wireFraming(): Framing {
     if (!this.varied) return PLAIN_FRAMING;
+    const split = this.has('packed-and-split-frames');
     return {
-      pack: true,
+      pack: split,
       pieces: () =>
-        this.chance('frames', VARIED.splitShare) ? this.streams.frames.int(2, VARIED.maxPieces) : 1,
-      dashes: () => this.chance('frames', VARIED.dashesShare),
+        this.chance('frames', VARIED.splitShare, 'packed-and-split-frames')
+          ? this.streams.frames.int(2, VARIED.maxPieces)
+          : 1,
+      dashes: () => this.chance('frames', VARIED.dashesShare, 'dashes'),
     };
   }
 
   describe(): string {
-    return this.varied
-      ? `simulator profile varied, SIM_SEED=${this.seed} (versions dates: ${this.versionDateForm})`
-      : 'simulator profile plain';
+    if (!this.varied) return 'simulator profile plain';
+    const held = VARIED_FORMS.filter((form) => !this.has(form));
+    return (
+      `simulator profile varied, SIM_SEED=${this.seed} (versions dates: ${this.versionDateForm})` +
+      (held.length > 0 ? `, SIM_VARIED_WITHOUT=${held.join(',')}` : '')
+    );
   }
 }
 
-/** Profile and seed from the options, else from SIM_PROFILE and SIM_SEED. */
+/** Profile, seed and held-back forms from the options, else from SIM_PROFILE, SIM_SEED, SIM_VARIED_WITHOUT. */
 export function varietyFrom(
-  options: { profile?: ProfileName; profileSeed?: number },
+  options: { profile?: ProfileName; profileSeed?: number; variedWithout?: VariedForm[] },
   env: NodeJS.ProcessEnv = process.env,
 ): Variety {
   const name = options.profile ?? env.SIM_PROFILE ?? 'plain';
@@ -287,5 +328,16 @@ export function varietyFrom(
     options.profileSeed ??
     (seedText !== undefined && seedText !== '' ? Number(seedText) : DEFAULT_PROFILE_SEED);
   if (!Number.isInteger(seed) || seed < 0) throw new Error('SIM_SEED must be a whole number');
-  return new Variety(name as ProfileName, seed);
+  const without =
+    options.variedWithout ??
+    (env.SIM_VARIED_WITHOUT ?? '')
+      .split(',')
+      .map((form) => form.trim())
+      .filter((form) => form !== '');
+  const unknown = without.filter((form) => !VARIED_FORMS.includes(form as VariedForm));
+  if (unknown.length > 0)
+    throw new Error(
+      `SIM_VARIED_WITHOUT: unknown forms ${unknown.join(', ')}; known: ${VARIED_FORMS.join(', ')}`,
+    );
+  return new Variety(name as ProfileName, seed, without as VariedForm[]);
 }

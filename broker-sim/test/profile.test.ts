@@ -48,6 +48,32 @@ describe('the varied profile is seeded', () => {
     assert.notDeepEqual(draws(new Variety('varied', 8)), recorded);
   });
 
+  it('holds back the forms SIM_VARIED_WITHOUT names and keeps the draws of the others', () => {
+    const reports = (variety: Variety): Array<[string, boolean]> =>
+      Array.from({ length: 30 }, () => {
+        const record = variety.tradeRecord({ SI: 49, OS: 50, OrdT: 49 });
+        return [typeof record.SI, 'ClOrdID' in variety.executionReport({ ClOrdID: 'x' })] as [
+          string,
+          boolean,
+        ];
+      });
+    const all = reports(new Variety('varied', 9));
+    const held = varietyFrom(
+      {},
+      { SIM_PROFILE: 'varied', SIM_SEED: '9', SIM_VARIED_WITHOUT: 'trade-codes-as-text, latency' },
+    );
+    assert.ok(!held.has('trade-codes-as-text') && !held.has('latency') && held.has('burst-order'));
+    assert.equal(held.latencyMs('/x'), 0);
+    const without = reports(held);
+    assert.ok(without.every(([type]) => type === 'number'));
+    assert.deepEqual(
+      without.map(([, ids]) => ids),
+      all.map(([, ids]) => ids),
+    );
+    assert.ok(all.some(([type]) => type === 'string'));
+    assert.throws(() => varietyFrom({}, { SIM_VARIED_WITHOUT: 'colour' }), /unknown forms colour/);
+  });
+
   it('changes nothing under the plain profile', () => {
     const plain = new Variety('plain', 7);
     const record = { SI: 49, OS: 50, OrdT: 49 };
