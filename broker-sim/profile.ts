@@ -328,13 +328,14 @@ export function varietyFrom(
     options.profileSeed ??
     (seedText !== undefined && seedText !== '' ? Number(seedText) : DEFAULT_PROFILE_SEED);
   if (!Number.isInteger(seed) || seed < 0) throw new Error('SIM_SEED must be a whole number');
-  const without =
+  const listed: string = env.SIM_VARIED_WITHOUT ?? '';
+  const without: string[] =
     options.variedWithout ??
-    (env.SIM_VARIED_WITHOUT ?? '')
+    listed
       .split(',')
-      .map((form) => form.trim())
-      .filter((form) => form !== '');
-  const unknown = without.filter((form) => !VARIED_FORMS.includes(form as VariedForm));
+      .map((form: string) => form.trim())
+      .filter((form: string) => form !== '');
+  const unknown = without.filter((form: string) => !VARIED_FORMS.includes(form as VariedForm));
   if (unknown.length > 0)
     throw new Error(
       `SIM_VARIED_WITHOUT: unknown forms ${unknown.join(', ')}; known: ${VARIED_FORMS.join(', ')}`,
