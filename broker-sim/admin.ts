@@ -12,6 +12,7 @@ const READERS: Partial<Record<string, ControlName>> = {
   requests: 'requests',
   'socket-messages': 'socketMessages',
   socketMessages: 'socketMessages',
+  profile: 'profile',
 };
 
 function isControl(controls: SimulatorControls, name: string): name is ControlName {

@@ -1,5 +1,5 @@
 // Test controls of a running simulator. The admin endpoint exposes the same names.
-import { Channel, FaultState } from './faults';
+import { Channel, FAULT_BODIES, FaultBody, FaultState } from './faults';
 import { RecordedRequest, RecordedSocketMessage, RequestRecorder } from './http/requestRecorder';
 import { TokenStore } from './http/tokens';
 import { MarketState, VersionsMap } from './market/marketState';
@@ -19,13 +19,22 @@ export interface SimulatorControls {
   setVersions(options: { versions: VersionsMap }): void;
   refuseNextSignIn(options?: { status?: number; message?: string }): void;
   refuseNextRefresh(options?: { status?: number; message?: string }): void;
+  /**
+   * The next `times` requests whose path contains `match` are answered with `status` (2xx
+   * included) and the chosen `body` form, after `delayMs`; a delay alone only delays.
+   */
   failEndpoint(options: {
     match: string;
     status?: number;
     message?: string;
+    body?: FaultBody;
     delayMs?: number;
     times?: number;
   }): void;
+  /** Leaves the symbol's row out of session-validity replies ("not set"); `set` true undoes it. */
+  setSessionValidity(options: { symbol: string; set: boolean }): void;
+  /** The profile in force, its seed and the form of its version dates. */
+  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
   clearEndpointFaults(): void;
   expireSignInTokens(): void;
   dropSocket(options: { channel: Channel }): number;
@@ -122,6 +131,7 @@ export interface ControlDeps {
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
   streamTradeLists(intervalMs: number | null): void;
+  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
 }
 
 const DEFAULT_RESTART_DOWN_MS = 1500;
@@ -169,13 +179,23 @@ export function createControls(deps: ControlDeps): SimulatorControls {
         message: options?.message ?? 'Token refresh refused',
       };
     },
-    failEndpoint({ match, status, message, delayMs, times }) {
+    failEndpoint({ match, status, message, body, delayMs, times }) {
       if (typeof match !== 'string' || match === '')
         throw new Error('match must be a non-empty text');
       if (status === undefined && delayMs === undefined)
         throw new Error('give a status, a delayMs or both');
-      faults.endpointFaults.push({ match, status, message, delayMs, remaining: times ?? 1 });
+      if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599))
+        throw new Error('status must be an HTTP status from 200 to 599');
+      if (body !== undefined && !FAULT_BODIES.includes(body))
+        throw new Error(`body must be one of ${FAULT_BODIES.join(', ')}`);
+      faults.endpointFaults.push({ match, status, message, body, delayMs, remaining: times ?? 1 });
     },
+    setSessionValidity({ symbol, set }) {
+      if (!state.specs.has(symbol)) throw new Error(`unknown symbol ${symbol}`);
+      if (set) faults.validityNotSet.delete(symbol);
+      else faults.validityNotSet.add(symbol);
+    },
+    profile: () => deps.profile(),
     clearEndpointFaults() {
       faults.endpointFaults = [];
     },

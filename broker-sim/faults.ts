@@ -1,11 +1,20 @@
 // Fault switches that tests flip; the servers consult them on every request and frame.
 export type Channel = 'gc1' | 'gc2';
 
+/**
+ * The body of a forced answer: `json` {success: false, message, data: null}; `no-message` the
+ * same without `message`; `text` the message as plain text; `html` an error page; `empty` none.
+ */
+export type FaultBody = 'json' | 'no-message' | 'text' | 'html' | 'empty';
+export const FAULT_BODIES: readonly FaultBody[] = ['json', 'no-message', 'text', 'html', 'empty'];
+
 export interface EndpointFault {
   /** Matched against the request path (without the query): a substring of it. */
   match: string;
+  /** Any status, 2xx included (a 201 or 204 in place of the 200 the app reads). */
   status?: number;
   message?: string;
+  body?: FaultBody;
   delayMs?: number;
   /** How many requests it still hits; -1 for every request until cleared. */
   remaining: number;
@@ -53,6 +62,8 @@ export class FaultState {
   refuseRefresh: RefusalFault | null = null;
   refuseSwitch: RefusalFault | null = null;
   endpointFaults: EndpointFault[] = [];
+  /** Symbols whose session validity is left out of every reply ("not set"). */
+  validityNotSet = new Set<string>();
   sockets: Record<Channel, SocketFaults> = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
 
   reset(): void {
@@ -60,6 +71,7 @@ export class FaultState {
     this.refuseRefresh = null;
     this.refuseSwitch = null;
     this.endpointFaults = [];
+    this.validityNotSet = new Set();
     this.sockets = { gc1: cleanSocketFaults(), gc2: cleanSocketFaults() };
   }
 

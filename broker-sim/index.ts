@@ -11,13 +11,16 @@ import { SimContext } from './http/routeTypes';
 import { TokenStore } from './http/tokens';
 import { createVersionsServer } from './http/versionsService';
 import { LogFn, createLogger, describeError } from './log';
+import { DEMO_INSTRUMENTS, FOREX_REGION_INSTRUMENTS } from './market/instruments';
 import { MarketState } from './market/marketState';
+import { ProfileName, VariedForm, Variety, varietyFrom } from './profile';
 import { QuotesChannel } from './sockets/quotesChannel';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 import { TradingChannel } from './sockets/tradingChannel';
 
 export { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from './market/demoAccounts';
 export type { SimulatorControls } from './controls';
+export type { ProfileName } from './profile';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORTS = { http: 7401, versions: 7402, gc1: 7403, gc2: 7404, admin: 7409 };
@@ -31,7 +34,14 @@ export type PortName = keyof typeof DEFAULT_PORTS;
 export interface SimulatorOptions {
   /** Port per server; 0 picks a free port. Missing ones come from SIM_*_PORT or the defaults. */
   ports?: Partial<Record<PortName, number>>;
+  /** Seed of the demo market (prices, statements). */
   seed?: number;
+  /** "plain" (the demo as it is) or "varied"; defaults to SIM_PROFILE, else "plain". */
+  profile?: ProfileName;
+  /** Seed of the varied profile's choices; defaults to SIM_SEED, else 1. */
+  profileSeed?: number;
+  /** Forms the varied profile holds back; defaults to SIM_VARIED_WITHOUT (a comma list). */
+  variedWithout?: VariedForm[];
   tokenTtlMs?: number;
   quoteIntervalMs?: number;
   /** Quote rounds per interval (each moves and streams every subscribed symbol once). */
@@ -47,6 +57,7 @@ export interface RunningSimulator {
   urls: { http: string; versions: string; gc1: string; gc2: string; admin: string };
   ports: Record<PortName, number>;
   controls: SimulatorControls;
+  variety: Variety;
   stop(): Promise<void>;
 }
 
@@ -75,7 +86,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const log = createLogger(options.log);
   const clock = (): number => Date.now();
   const seed = options.seed ?? DEFAULT_SEED;
-  const state = new MarketState(clock, seed);
+  const variety = varietyFrom(options);
+  const instruments = variety.has('forex-region')
+    ? [...DEMO_INSTRUMENTS, ...FOREX_REGION_INSTRUMENTS]
+    : DEMO_INSTRUMENTS;
+  const state = new MarketState(clock, seed, instruments);
+  state.versions = variety.versions(clock(), state.versions);
   const faults = new FaultState();
   const tokens = new TokenStore();
   const recorder = new RequestRecorder();
@@ -87,14 +103,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     log,
     clock,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    variety,
   };
 
-  const quotes = new QuotesChannel(() => state, tokens, log, clock);
+  const quotes = new QuotesChannel(() => state, tokens, log, clock, variety);
   quotes.onQuoteSent = options.onQuoteSent ?? null;
-  const trading = new TradingChannel(() => state, tokens, log, clock);
+  const trading = new TradingChannel(() => state, tokens, log, clock, variety);
+  trading.tradeListIntervalMs = variety.tradeListIntervalMs;
+  const wire = variety.wireFraming();
   const endpoints: Record<Channel, SocketEndpoint> = {
-    gc1: new SocketEndpoint('gc1', quotes, faults, recorder, log, clock),
-    gc2: new SocketEndpoint('gc2', trading, faults, recorder, log, clock),
+    gc1: new SocketEndpoint('gc1', quotes, faults, recorder, log, clock, wire),
+    gc2: new SocketEndpoint('gc2', trading, faults, recorder, log, clock, wire),
   };
   const bookListener = {
     onExecution: trading.onExecution.bind(trading),
@@ -142,6 +161,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     streamTradeLists(intervalMs) {
       trading.tradeListIntervalMs = intervalMs;
     },
+    profile: () => ({
+      profile: variety.profile,
+      seed: variety.seed,
+      forms: [...variety.forms],
+      versionDateForm: variety.versionDateForm,
+    }),
     afterPriceChange(symbol) {
       state.book.listener = bookListener;
       quotes.broadcast([symbol]);
@@ -152,7 +177,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   controls.reset = (resetOptions) => {
     originalReset(resetOptions);
     state.book.listener = bookListener;
-    trading.tradeListIntervalMs = null;
+    variety.reset();
+    state.versions = variety.versions(clock(), state.versions);
+    trading.tradeListIntervalMs = variety.tradeListIntervalMs;
   };
 
   const servers: Record<PortName, Server> = {
@@ -178,6 +205,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   endpoints.gc1.startKeepalives(keepaliveMs);
   endpoints.gc2.startKeepalives(keepaliveMs);
   applyQuoteRate(rate);
+  // Printed whatever the log setting, so that a failing run names the seed that replays it.
+  if (variety.varied) console.log(variety.describe());
 
   let stopped = false;
   return {
@@ -190,6 +219,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     },
     ports,
     controls,
+    variety,
     async stop() {
       if (stopped) return;
       stopped = true;

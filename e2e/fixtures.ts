@@ -15,7 +15,10 @@ interface WorkerSimulator {
  * the app takes that simulator's addresses from the page before it loads, and the specs'
  * helpers reach its admin controls through E2E_ADMIN_URL, and its gateway is at E2E_SIM_URL.
  */
-export const test = base.extend<{ consoleErrors: string[] }, { workerSimulator: WorkerSimulator }>({
+export const test = base.extend<
+  { consoleErrors: string[]; simSeedOnFailure: void },
+  { workerSimulator: WorkerSimulator }
+>({
   workerSimulator: [
     async ({}, use, workerInfo) => {
       const ports = e2ePorts(workerInfo.parallelIndex);
@@ -44,6 +47,16 @@ export const test = base.extend<{ consoleErrors: string[] }, { workerSimulator: 
   baseURL: async ({}, use) => {
     await use(process.env.E2E_APP_URL);
   },
+  // Under the simulator's varied profile, a failure names the seed that replays it.
+  simSeedOnFailure: [
+    async ({}, use, testInfo) => {
+      await use();
+      if (process.env.SIM_PROFILE === 'varied' && testInfo.status !== testInfo.expectedStatus) {
+        console.log(`replay: SIM_PROFILE=varied SIM_SEED=${process.env.SIM_SEED ?? '1'}`);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -12,7 +12,8 @@ import { orderRoutes } from './endpoints/orders';
 import { portalRoutes } from './endpoints/portal';
 import { sessionRoutes } from './endpoints/session';
 import { watchlistRoutes } from './endpoints/watchlists';
-import { answerPreflight, readJsonBody, sendJson, sendRaw, sleep } from './httpUtil';
+import { answerPreflight, readJsonBody, sendJson, sleep } from './httpUtil';
+import { forcedReply, sendReply } from './replies';
 import { AuthorizationMark } from './requestRecorder';
 import { Reply, Route, SimContext } from './routeTypes';
 
@@ -79,10 +80,25 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: SimContext
     authorization,
     status: 0,
   });
+  const latency = ctx.variety.latencyMs(path);
+  if (latency > 0) await sleep(latency);
   const reply = await replyFor(method, path, url, body, check, ctx);
   recorded.status = reply.status;
-  if (reply.raw) sendRaw(req, res, reply.status, reply.raw.contentType, reply.raw.content);
-  else sendJson(req, res, reply.status, reply.body ?? {});
+  sendReply(req, res, mayLoseMessage(reply, path) ? varyFailure(reply, ctx) : reply);
+}
+
+/**
+ * Error replies whose `message` the profile may drop: token refusals, unknown addresses and
+ * server errors. A refused sign-in keeps its message (the user reads it), and so does every
+ * answer a test forced.
+ */
+function mayLoseMessage(reply: Reply, path: string): boolean {
+  if (reply.forced || reply.body === undefined || path.endsWith('/login/signin')) return false;
+  return [401, 404, 405].includes(reply.status) || reply.status >= 500;
+}
+
+function varyFailure(reply: Reply, ctx: SimContext): Reply {
+  return { ...reply, body: ctx.variety.failureBody(reply.body) };
 }
 
 async function replyFor(
@@ -95,12 +111,7 @@ async function replyFor(
 ): Promise<Reply> {
   const fault = ctx.faults.takeEndpointFault(path);
   if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.status) {
-    return {
-      status: fault.status,
-      body: { success: false, message: fault.message ?? 'Injected failure', data: null },
-    };
-  }
+  if (fault?.status) return forcedReply({ ...fault, status: fault.status });
   const found = findRoute(method, path);
   if (found === null)
     return { status: 404, body: { success: false, message: `No endpoint ${path}`, data: null } };

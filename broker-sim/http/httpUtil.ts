@@ -84,14 +84,20 @@ export function sendRaw(
   status: number,
   contentType: string,
   content: string,
+  cacheable = true,
 ): void {
   res.writeHead(status, {
     ...corsHeaders(req),
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(content),
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': cacheable ? 'public, max-age=3600' : 'no-store',
   });
   res.end(content);
+}
+
+export function sendEmpty(req: IncomingMessage, res: ServerResponse, status: number): void {
+  res.writeHead(status, { ...corsHeaders(req), 'Content-Length': 0, 'Cache-Control': 'no-store' });
+  res.end();
 }
 
 export function listen(server: Server, port: number, host: string): Promise<number> {

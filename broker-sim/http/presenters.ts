@@ -4,6 +4,7 @@ import { InstrumentSpec, pointOf } from '../market/instruments';
 import { MarketState } from '../market/marketState';
 import { roundTo } from '../market/random';
 import { SessionTime, sessionTimes } from '../market/sessions';
+import { SimContext } from './routeTypes';
 
 export function tradingAccountRecord(
   account: AccountState,
@@ -30,12 +31,25 @@ export interface SessionValidateRow {
   sessionTimes: SessionTime[];
 }
 
-export function sessionRow(spec: InstrumentSpec, state: MarketState): SessionValidateRow {
+export function sessionRow(spec: InstrumentSpec, ctx: SimContext): SessionValidateRow {
   return {
     symbol: spec.symbol,
-    isValidSession: state.isMarketOpen(spec.symbol),
-    sessionTimes: sessionTimes(spec.sessions),
+    isValidSession: ctx.state.isMarketOpen(spec.symbol),
+    sessionTimes: sessionTimes(spec.sessions).map((day) => ({
+      ...day,
+      sessionPeriods: ctx.variety.sessionPeriods(spec.symbol, day.sessionPeriods),
+    })),
   };
+}
+
+/** The rows of the given instruments, leaving out those whose validity a test unset. */
+export function sessionRows(
+  specs: Iterable<InstrumentSpec>,
+  ctx: SimContext,
+): SessionValidateRow[] {
+  return [...specs]
+    .filter((spec) => !ctx.faults.validityNotSet.has(spec.symbol))
+    .map((spec) => sessionRow(spec, ctx));
 }
 
 export function highLowRow(

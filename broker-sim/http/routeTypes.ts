@@ -1,5 +1,6 @@
 import { FaultState } from '../faults';
 import { LogFn } from '../log';
+import { Variety } from '../profile';
 import { DemoUser } from '../market/demoAccounts';
 import { MarketState } from '../market/marketState';
 import { RequestRecorder } from './requestRecorder';
@@ -13,6 +14,7 @@ export interface SimContext {
   log: LogFn;
   clock: () => number;
   tokenTtlMs: number;
+  variety: Variety;
 }
 
 export interface RouteRequest {
@@ -29,7 +31,11 @@ export interface RouteRequest {
 export interface Reply {
   status: number;
   body?: unknown;
-  raw?: { contentType: string; content: string };
+  raw?: { contentType: string; content: string; cacheable?: boolean };
+  /** No body at all (a 204, or a forced empty answer). */
+  empty?: boolean;
+  /** Set on answers that a test forced: the profile leaves them as they are. */
+  forced?: boolean;
 }
 
 export interface Route {
@@ -43,8 +49,21 @@ export function ok(data: unknown, message = 'Success'): Reply {
   return { status: 200, body: { success: true, message, data } };
 }
 
+/** A reply whose body is a text, not JSON. */
+export function textReply(status: number, content: string, contentType = 'text/plain'): Reply {
+  return {
+    status,
+    raw: { contentType: `${contentType}; charset=utf-8`, content, cacheable: false },
+  };
+}
+
 export function refused(message: string, status = 200): Reply {
   return { status, body: { success: false, message, data: null } };
+}
+
+/** A reply that a test forced (a refusal control): the profile leaves it as it is. */
+export function forced(reply: Reply): Reply {
+  return { ...reply, forced: true };
 }
 
 export function signedInUser(request: RouteRequest): DemoUser {

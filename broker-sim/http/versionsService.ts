@@ -1,6 +1,7 @@
 // The versions service, on a host of its own: which app versions may still be used.
 import { Server, createServer } from 'node:http';
 import { describeError } from '../log';
+import { forcedReply, sendReply } from './replies';
 import { answerPreflight, sendJson, sleep } from './httpUtil';
 import { SimContext } from './routeTypes';
 
@@ -23,13 +24,16 @@ export function createVersionsServer(ctx: SimContext): Server {
         authorization: { present: hasToken, tokenSeq: null, state: hasToken ? 'unknown' : 'none' },
         status: 0,
       });
+      const latency = ctx.variety.latencyMs(url.pathname);
+      if (latency > 0) await sleep(latency);
       const fault = ctx.faults.takeEndpointFault(url.pathname);
       if (fault?.delayMs) await sleep(fault.delayMs);
       let status = 200;
       let body: unknown = ctx.state.versions;
       if (fault?.status) {
-        status = fault.status;
-        body = { success: false, message: fault.message ?? 'Injected failure' };
+        const forced = forcedReply({ ...fault, status: fault.status });
+        recorded.status = forced.status;
+        return sendReply(req, res, forced);
       } else if (!VERSIONS_PATHS.includes(url.pathname)) {
         status = 404;
         body = { success: false, message: `No endpoint ${url.pathname}` };

@@ -571,3 +571,22 @@ export const DEMO_INSTRUMENTS: readonly InstrumentSpec[] = [
 export function pointOf(spec: InstrumentSpec): number {
   return Number((10 ** -spec.digits).toFixed(spec.digits));
 }
+
+/**
+ * Currency pairs of a region named FOREX (in another letter case, as feeds send it), each
+ * filed under its class as the exchange: the Markets tab shows them under Major, Minor, Exotic.
+ */
+export const FOREX_REGION_INSTRUMENTS: readonly InstrumentSpec[] = [
+  fx({ symbol: 'EURCHF', instrumentId: 1101, base: 'EUR', quote: 'CHF', startMid: 0.95505 }),
+  fx({ symbol: 'AUDJPY', instrumentId: 1102, base: 'AUD', quote: 'JPY', startMid: 99.055 }),
+  fx({ symbol: 'AUDNZD', instrumentId: 1103, base: 'AUD', quote: 'NZD', startMid: 1.08505 }),
+  fx({ symbol: 'CADJPY', instrumentId: 1104, base: 'CAD', quote: 'JPY', startMid: 111.205 }),
+  fx({ symbol: 'USDNOK', instrumentId: 1105, base: 'USD', quote: 'NOK', startMid: 10.6505 }),
+  fx({ symbol: 'USDZAR', instrumentId: 1106, base: 'USD', quote: 'ZAR', startMid: 18.5505 }),
+].map((spec, index) => ({
+  ...spec,
+  region: 'Forex',
+  exchange: index < 2 ? 'Major' : index < 4 ? 'Minor' : 'Exotic',
+  groupName: index < 2 ? 'FX Majors' : index < 4 ? 'FX Crosses' : 'FX Exotics',
+  spreadPoints: index < 4 ? 15 : 60,
+}));

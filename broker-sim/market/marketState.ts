@@ -46,6 +46,7 @@ export class MarketState {
   constructor(
     private readonly clock: () => number,
     seed: number,
+    private readonly instruments: readonly InstrumentSpec[] = DEMO_INSTRUMENTS,
   ) {
     this.reset(seed);
   }
@@ -53,8 +54,8 @@ export class MarketState {
   reset(seed: number): void {
     const now = this.clock();
     const random = createRandom(seed);
-    this.specs = new Map(DEMO_INSTRUMENTS.map((spec) => [spec.symbol, spec]));
-    this.quotes = new QuoteGenerator(DEMO_INSTRUMENTS, random, now);
+    this.specs = new Map(this.instruments.map((spec) => [spec.symbol, spec]));
+    this.quotes = new QuoteGenerator(this.instruments, random, now);
     const { users, accounts } = buildUsers();
     this.users = users;
     this.accounts = new Map(accounts.map((account) => [account.accountId, account]));
@@ -65,7 +66,7 @@ export class MarketState {
     for (const account of accounts) {
       this.statements.set(
         account.accountId,
-        seedStatement(account.accountId, DEMO_INSTRUMENTS, random, now, firstOrderId),
+        seedStatement(account.accountId, this.instruments, random, now, firstOrderId),
       );
       firstOrderId += 100;
     }

@@ -1,6 +1,7 @@
-// Puts frames on one connection's wire, shaped by the framing faults: cut into pieces,
-// packed several to a message, or sprinkled with dashes.
+// Puts frames on one connection's wire, shaped by the framing faults and the profile: cut into
+// pieces, packed several to a message, or sprinkled with dashes. Frames keep their order.
 import { FramingFaults } from '../faults';
+import { Framing } from '../profile';
 
 const DASH_EVERY_CHARS = 7;
 
@@ -30,12 +31,13 @@ export class FrameSender {
   constructor(
     private readonly write: (text: string) => void,
     private readonly framing: () => FramingFaults,
+    private readonly wire: Framing = { pack: false, pieces: () => 1, dashes: () => false },
   ) {}
 
   send(frame: string): void {
     const faults = this.framing();
-    const text = faults.dashes ? withDashes(frame) : frame;
-    if (faults.pack) {
+    const text = faults.dashes || this.wire.dashes() ? withDashes(frame) : frame;
+    if (faults.pack || this.wire.pack) {
       this.packed += text;
       if (!this.flushScheduled) {
         this.flushScheduled = true;
@@ -53,7 +55,8 @@ export class FrameSender {
     if (text) this.emit(text, this.framing().splitInto);
   }
 
-  private emit(text: string, splitInto: number): void {
+  private emit(text: string, forcedPieces: number): void {
+    const splitInto = forcedPieces > 1 ? forcedPieces : this.wire.pieces();
     if (splitInto > 1) for (const part of splitText(text, splitInto)) this.write(part);
     else this.write(text);
   }

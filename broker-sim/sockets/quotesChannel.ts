@@ -2,6 +2,7 @@
 import { TokenStore } from '../http/tokens';
 import { LogFn } from '../log';
 import { MarketState } from '../market/marketState';
+import { Variety } from '../profile';
 import { BsonDocument } from './bsonCodec';
 import { encodeFrame } from './hexFrames';
 import { ChannelHandler, PeerConnection } from './socketEndpoint';
@@ -28,6 +29,7 @@ export class QuotesChannel implements ChannelHandler {
     private readonly tokens: TokenStore,
     private readonly log: LogFn,
     private readonly clock: () => number,
+    private readonly variety?: Variety,
   ) {}
 
   onOpen(connection: PeerConnection): void {
@@ -123,7 +125,7 @@ export class QuotesChannel implements ChannelHandler {
   quoteDocument(symbol: string): BsonDocument | null {
     const price = this.state().quotes.get(symbol);
     if (!price) return null;
-    return {
+    const document: BsonDocument = {
       msgtype: MSG_QUOTES,
       QuotesStream: [
         {
@@ -142,6 +144,7 @@ export class QuotesChannel implements ChannelHandler {
         },
       ],
     };
+    return this.variety ? (this.variety.quote(document) as BsonDocument) : document;
   }
 
   quoteFrame(symbol: string): string | null {
@@ -158,7 +161,7 @@ export class QuotesChannel implements ChannelHandler {
   /** Sends the current price of each moved symbol to every connection subscribed to it. */
   broadcast(moved: Iterable<string>): number {
     let sent = 0;
-    for (const symbol of moved) {
+    for (const symbol of this.variety ? this.variety.burstOrder(moved) : moved) {
       let frame: string | null | undefined;
       for (const [connection, session] of this.sessions) {
         if (!session.subscriptions.has(symbol) || connection.isCongested) continue;

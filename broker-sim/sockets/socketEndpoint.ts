@@ -9,6 +9,7 @@ import { Channel, FaultState, SocketFaults } from '../faults';
 import { RequestRecorder } from '../http/requestRecorder';
 import { LogFn, describeError } from '../log';
 import { BsonDocument } from './bsonCodec';
+import { Framing } from '../profile';
 import { FrameSender } from './frameSender';
 import { decodeHexDocument, encodeFrame } from './hexFrames';
 
@@ -30,8 +31,9 @@ export class PeerConnection {
     readonly channel: Channel,
     private readonly ws: WebSocket,
     private readonly faults: () => SocketFaults,
+    wire?: Framing,
   ) {
-    this.sender = new FrameSender((text) => this.write(text), faults);
+    this.sender = new FrameSender((text) => this.write(text), faults, wire);
   }
 
   private write(text: string): void {
@@ -98,6 +100,7 @@ export class SocketEndpoint {
     private readonly recorder: RequestRecorder,
     private readonly log: LogFn,
     private readonly clock: () => number,
+    private readonly wire?: Framing,
   ) {
     this.server = createServer((_req, res) => {
       res.writeHead(426, { 'Content-Type': 'text/plain' });
@@ -130,6 +133,7 @@ export class SocketEndpoint {
       this.channel,
       ws,
       () => this.faultState.sockets[this.channel],
+      this.wire,
     );
     this.connections.add(connection);
     ws.on('message', (data) => this.receive(connection, data));

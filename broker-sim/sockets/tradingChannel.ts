@@ -3,6 +3,7 @@
 import { TokenStore } from '../http/tokens';
 import { LogFn } from '../log';
 import { MarketState } from '../market/marketState';
+import { Variety } from '../profile';
 import { ExecutionReport } from '../market/tradingBook';
 import { BsonDocument } from './bsonCodec';
 import { ChannelHandler, PeerConnection } from './socketEndpoint';
@@ -32,6 +33,7 @@ export class TradingChannel implements ChannelHandler {
     private readonly tokens: TokenStore,
     private readonly log: LogFn,
     private readonly clock: () => number,
+    private readonly variety?: Variety,
   ) {}
 
   onOpen(connection: PeerConnection): void {
@@ -108,7 +110,10 @@ export class TradingChannel implements ChannelHandler {
 
   tradeListPages(accountId: number): BsonDocument[] {
     const book = this.state().book;
-    const records = book.tradesOf(accountId).map((trade) => book.tradeRecord(trade));
+    const records = book
+      .tradesOf(accountId)
+      .map((trade) => book.tradeRecord(trade))
+      .map((record) => (this.variety ? this.variety.tradeRecord({ ...record }) : record));
     if (records.length === 0)
       return [{ msg: MSG_TRADE_LIST_PAGE, A: accountId, TD: [], isLast: 1 }];
     const pages: BsonDocument[] = [];
@@ -128,7 +133,8 @@ export class TradingChannel implements ChannelHandler {
   }
 
   onExecution(accountId: number, report: ExecutionReport): void {
-    for (const [connection] of this.connectionsOf(accountId)) connection.send({ ...report });
+    const sent = this.variety ? this.variety.executionReport({ ...report }) : { ...report };
+    for (const [connection] of this.connectionsOf(accountId)) connection.send({ ...sent });
   }
 
   onTradesChanged(accountId: number): void {

@@ -8,6 +8,8 @@ export function startTestSimulator(options: SimulatorOptions = {}): Promise<Runn
     log: false,
     quoteIntervalMs: 50,
     keepaliveIntervalMs: 200,
+    // The plain demo unless a test asks for the profile, whatever SIM_PROFILE says.
+    profile: 'plain',
     ...options,
   });
 }

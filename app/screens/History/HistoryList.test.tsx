@@ -75,6 +75,25 @@ describe('HistoryList', () => {
   });
 
   it.each([
+    [1, 'BUY'],
+    ['1', 'BUY'],
+    [' 1 ', 'BUY'],
+    [2, 'SELL'],
+    ['2', 'SELL'],
+    ['', 'SELL'],
+    [null, 'SELL'],
+  ])('shows TradeType %p as %p (servers send it as a number or as text)', (TradeType, side) => {
+    render(
+      <HistoryList
+        data={{ ...base, TradeType } as unknown as StatementRecord}
+        index={0}
+        currency="$"
+      />,
+    );
+    expect(screen.getByText(side)).toBeTruthy();
+  });
+
+  it.each([
     ['Cancel Trade', 'Cancel Date: ', 'Cancelled'],
     ['Rejected Trade', undefined, 'Rejected'],
   ])('draws a %p row without a result or close price', (Narration, dateLabel, reason) => {

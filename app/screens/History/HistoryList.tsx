@@ -15,6 +15,7 @@ import {
   formatVolume,
   getFormattedPrice,
   getFormattedValue,
+  isBuyLine,
   lineKind,
   priceDecimals,
   reasonText,
@@ -133,8 +134,8 @@ function HistoryRow({ data, currency }: HistoryListProps) {
                 <Cell
                   width={shares[2]}
                   title={label('HISTORY.TYPE')}
-                  value={data.TradeType === 1 ? 'BUY' : 'SELL'}
-                  valueColor={data.TradeType === 1 ? COLORS.buyColor : COLORS.sellColor}
+                  value={isBuyLine(data) ? 'BUY' : 'SELL'}
+                  valueColor={isBuyLine(data) ? COLORS.buyColor : COLORS.sellColor}
                 />
               </View>
               <View style={positionStyles.histRowContainer}>

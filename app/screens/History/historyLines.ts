@@ -35,6 +35,15 @@ export function keepHistoryLines(lines: readonly StatementRecord[]): StatementRe
   );
 }
 
+/**
+ * Whether a line is a buy: `TradeType` 1, which servers send as a number or as numeric text;
+ * any other value is a sell.
+ */
+export function isBuyLine(line: Pick<StatementRecord, 'TradeType'>): boolean {
+  const type = line.TradeType;
+  return (typeof type === 'number' || typeof type === 'string') && readDecimal(type) === 1;
+}
+
 /** The day part of a "YYYY-MM-DD HH:mm:ss" text, or undefined without one. */
 export function dayPart(dateTime: unknown): string | undefined {
   if (typeof dateTime !== 'string' || dateTime === '') return undefined;

@@ -32,7 +32,8 @@ export interface StatementRecord {
   CloseDate: string;
   OpenPrice: number | string;
   ClosePrice: number | string;
-  TradeType: number;
+  /** 1 buy, anything else sell; a number or numeric text. */
+  TradeType: number | string;
   Volume: number | string;
   SL: number | string;
   TP: number | string;

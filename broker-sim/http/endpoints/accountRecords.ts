@@ -23,7 +23,8 @@ export const accountRecordRoutes: Route[] = [
     handle(request, ctx) {
       const account = ctx.state.accountOf(signedInUser(request).userId, request.params[0]);
       if (!account) return refused('Account not found for this user', 403);
-      return ok(ctx.state.statements.get(account.accountId) ?? []);
+      const lines = ctx.state.statements.get(account.accountId) ?? [];
+      return ok(lines.map((line) => ctx.variety.statementLine({ ...line })));
     },
   },
   {

@@ -7,9 +7,12 @@ export const clientEventRoutes: Route[] = [
     method: 'POST',
     pattern: pathPattern(`${ACCOUNT_API}/client-events`),
     tokenFree: true,
-    handle(request) {
+    handle(request, ctx) {
       const events = requireArray(asRecord(request.body), 'events');
-      return ok({ received: events.length }, 'Events received');
+      // The app reads nothing of this reply, so any 2xx will do.
+      const status = ctx.variety.clientEventStatus();
+      if (status === 204) return { status, empty: true };
+      return { ...ok({ received: events.length }, 'Events received'), status };
     },
   },
 ];

@@ -4,7 +4,7 @@ import {
   conversionRates,
   highLowRow,
   instrumentList,
-  sessionRow,
+  sessionRows,
   tradingAccountRecord,
 } from '../presenters';
 import { Route, SimContext, ok, refused, signedInUser } from '../routeTypes';
@@ -42,7 +42,7 @@ function dashboard(userId: number, ctx: SimContext): Record<string, unknown> {
     pending_order_instrument_list: distinct(
       trades.filter((trade) => trade.status === 'pending').map((trade) => trade.symbol),
     ),
-    validate_session: [...state.specs.values()].map((spec) => sessionRow(spec, state)),
+    validate_session: sessionRows(state.specs.values(), ctx),
   };
 }
 
@@ -127,11 +127,11 @@ export const marketDataRoutes: Route[] = [
     pattern: pathPattern(`${ACCOUNT_API}/validate-session/`),
     handle(request, ctx) {
       const symbols = requireArray(asRecord(request.body), 'symbols');
-      const rows = symbols.flatMap((symbol) => {
+      const specs = symbols.flatMap((symbol) => {
         const spec = typeof symbol === 'string' ? ctx.state.specs.get(symbol) : undefined;
-        return spec ? [sessionRow(spec, ctx.state)] : [];
+        return spec ? [spec] : [];
       });
-      return { status: 200, body: rows };
+      return { status: 200, body: sessionRows(specs, ctx) };
     },
   },
   {

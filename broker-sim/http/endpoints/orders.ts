@@ -11,7 +11,17 @@ import {
   requireNumber,
   requireText,
 } from '../bodyFields';
-import { Reply, Route, RouteRequest, SimContext, ok, refused, signedInUser } from '../routeTypes';
+import { PENDING_ORDER_TEXT } from '../../profile';
+import {
+  Reply,
+  Route,
+  RouteRequest,
+  SimContext,
+  ok,
+  refused,
+  signedInUser,
+  textReply,
+} from '../routeTypes';
 import { ACCOUNT_API, pathPattern } from './paths';
 
 function ownAccount(
@@ -55,6 +65,9 @@ function newOrder(side: Side): Route['handle'] {
       sl: optionalLevel(body, 'sl_amount'),
       tp: optionalLevel(body, 'tp_amount'),
     });
+    // A pending order may be answered with a bare text; the app shows it as it is.
+    if (outcome.ok && orderType !== 1 && ctx.variety.pendingOrderAsText())
+      return textReply(200, PENDING_ORDER_TEXT);
     return answer(outcome, 'Order request accepted');
   };
 }

@@ -2,7 +2,7 @@
 import { passwordMatches } from '../../market/demoAccounts';
 import { BadRequest, asRecord, readNumber } from '../bodyFields';
 import { tradingAccountRecord } from '../presenters';
-import { Route, ok, refused, signedInUser } from '../routeTypes';
+import { Route, forced, ok, refused, signedInUser } from '../routeTypes';
 import { USER_API, ACCOUNT_API, pathPattern } from './paths';
 
 export const sessionRoutes: Route[] = [
@@ -14,7 +14,7 @@ export const sessionRoutes: Route[] = [
       const body = asRecord(request.body);
       const signinData = asRecord(body.signin_data, 'signin_data');
       const refusal = ctx.faults.takeSignInRefusal();
-      if (refusal) return refused(refusal.message, refusal.status);
+      if (refusal) return forced(refused(refusal.message, refusal.status));
       let userId: number | undefined;
       if (typeof signinData.biometric_token === 'string') {
         const check = ctx.tokens.biometric.check(signinData.biometric_token, ctx.clock());
@@ -50,7 +50,7 @@ export const sessionRoutes: Route[] = [
     handle(request, ctx) {
       const user = signedInUser(request);
       const refusal = ctx.faults.takeRefreshRefusal();
-      if (refusal) return refused(refusal.message, refusal.status);
+      if (refusal) return forced(refused(refusal.message, refusal.status));
       const { token } = ctx.tokens.login.issue(user.userId, ctx.clock() + ctx.tokenTtlMs);
       return ok({ token }, 'Token refreshed');
     },
@@ -95,7 +95,7 @@ export const sessionRoutes: Route[] = [
       const target = ctx.state.accountOf(user.userId, accountId);
       if (!target) return refused('Account not found for this user', 403);
       const refusal = ctx.faults.takeSwitchRefusal();
-      if (refusal) return refused(refusal.message, refusal.status);
+      if (refusal) return forced(refused(refusal.message, refusal.status));
       user.currentAccountId = target.accountId;
       return ok(tradingAccountRecord(target, ctx.state), 'Success');
     },
