@@ -114,6 +114,12 @@ test('the close-trade screen closes part of a position', async ({ page }) => {
   await expect
     .poll(async () => Number((await simTrades()).find((trade) => trade.TI === ticket)?.OQ))
     .toBe(150000);
+  // The trading report may come before or after the HTTP reply; either way its confirmation
+  // ends on top of the Trades tab, and closing it shows the positions.
+  const shown = page.getByTestId('order-confirmation').filter({ visible: true });
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  await shown.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
   await expect(page.getByTestId('positions-screen').filter({ visible: true })).toBeVisible();
 });
 

@@ -30,6 +30,7 @@ import {
   minimumVolume,
   volumeOutcome,
 } from './closeTradeForm';
+import { leaveAfterClose, type CloseNavigation } from './leaveAfterClose';
 import { Divider, InstrumentBlock, ParamErrorView, orderScreenFrame } from './InstrumentBlock';
 import { checkTrade, firstError, isRecord, paramsOf } from './routeParams';
 
@@ -65,7 +66,7 @@ export function CloseTrade({ navigation, route }: Props) {
       {paramError ? (
         <ParamErrorView message={paramError} />
       ) : (
-        <CloseBody params={params} navigation={navigation} full={volume} />
+        <CloseBody params={params} navigation={navigation} routeKey={route.key} full={volume} />
       )}
     </SafeAreaView>
   );
@@ -82,10 +83,12 @@ function closeKinds() {
 function CloseBody({
   params,
   navigation,
+  routeKey,
   full,
 }: {
   params: Record<string, unknown>;
   navigation: Props['navigation'];
+  routeKey: string | undefined;
   full: number;
 }) {
   const dispatch = useDispatch();
@@ -180,7 +183,7 @@ function CloseBody({
       setLoading(false);
       if (isRecord(reply) && reply.success === true) {
         // The bottom tabs have no "Portfolio" tab; the Trades tab holds the positions.
-        navigation.navigate('bottomTabs', { screen: 'Trades' });
+        leaveAfterClose(navigation as unknown as CloseNavigation, routeKey);
       } else {
         const message = isRecord(reply) ? String(reply.message) : String(reply);
         showAlert(translate('PORTFOLIO.ERROR'), message, [{ text: translate('PORTFOLIO.OK') }]);

@@ -128,6 +128,30 @@ describe('CloseTrade', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('bottomTabs', { screen: 'Trades' });
   });
 
+  it('a confirmation already on top stays there: the screen only leaves the stack under it', () => {
+    const { store, navigation } = openClose();
+    fireEvent.press(screen.getByTestId('close-trade-send'));
+    // The trading report came first and its confirmation covers this screen.
+    navigation.isFocused.mockReturnValue(false);
+    act(() => {
+      store.dispatch(getCloseTradeSuccessAction(reply({ success: true })));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    const [[toState]] = navigation.dispatch.mock.calls as unknown as Array<
+      [(state: object) => { payload: { routes: Array<{ key: string }>; index: number } }]
+    >;
+    const { payload } = toState({
+      index: 2,
+      routes: [
+        { key: 'tabs', name: 'bottomTabs' },
+        { key: 'screen-under-test', name: 'CloseTrade' },
+        { key: 'shown', name: 'OrderConfirmation' },
+      ],
+    });
+    expect(payload.routes.map((route) => route.key)).toEqual(['tabs', 'shown']);
+    expect(payload.index).toBe(1);
+  });
+
   it.each([
     ['above the position', '2.5'],
     ['below the minimum', '0.001'],

@@ -47,16 +47,21 @@ export function renderScreen(
     },
     middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
   const Component = Screen as unknown as React.ComponentType<{
     navigation: typeof navigation;
-    route: { params: unknown };
+    route: { key: string; params: unknown };
   }>;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <PaperProvider>
-          <Component navigation={navigation} route={{ params }} />
+          <Component navigation={navigation} route={{ key: 'screen-under-test', params }} />
         </PaperProvider>
       </Provider>
     </SafeAreaProvider>,
