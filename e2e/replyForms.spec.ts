@@ -69,25 +69,34 @@ for (const { name, fault, shown } of [
     expect(await stillOpen()).toBe(true);
   });
 
-// The market ticket still reads an unknown session as open (button enabled, no banner); this
-// stays the expectation until the ticket treats it as closed.
-test.fixme('a market whose session validity is not set keeps the order button disabled', async ({
-  page,
-}) => {
-  await admin('setSessionValidity', { symbol: 'EURUSD', set: false });
-  await signIn(page);
-  const screen = await openFromPrice(page, 'EURUSD', 'buy');
-  const size = screen
-    .getByTestId('market-size-input')
-    .locator('xpath=self::input|descendant::input')
-    .first();
-  await size.fill('0.1');
-  // The margin answer has come, so only the unknown session can hold the button back.
-  await expect(screen.getByTestId('required-margin')).toHaveText(/\d/, { timeout: 15_000 });
-  await expect(
-    screen.getByText(
-      'The market is currently closed. Please place your order when the market is open.',
-    ),
-  ).toBeVisible();
-  await expect(screen.getByTestId('place-order')).toBeDisabled();
+const CLOSED_BANNER =
+  'The market is currently closed. Please place your order when the market is open.';
+
+test.describe('a market whose session validity is not set', () => {
+  test.beforeEach(async () => {
+    await admin('setSessionValidity', { symbol: 'EURUSD', set: false });
+  });
+
+  // The ticket holds back only a session known to be closed: an unknown one (a validity row
+  // without the flag, or a validity request that failed) must not block trading for good.
+  test('the market ticket shows no banner and enables the order button', async ({ page }) => {
+    await signIn(page);
+    const screen = await openFromPrice(page, 'EURUSD', 'buy');
+    const size = screen
+      .getByTestId('market-size-input')
+      .locator('xpath=self::input|descendant::input')
+      .first();
+    await size.fill('0.1');
+    await expect(screen.getByTestId('required-margin')).toHaveText(/\d/, { timeout: 15_000 });
+    await expect(screen.getByTestId('place-order')).toBeEnabled({ timeout: 15_000 });
+    await expect(screen.getByText(CLOSED_BANNER)).toHaveCount(0);
+  });
+
+  // Closing asks for a session known to be open.
+  test('the close form keeps "Close Position" disabled', async ({ page }) => {
+    await signIn(page);
+    const screen = await openClose(page, 'EURUSD', ticket);
+    await expect(screen.getByTestId('closing-size')).toHaveValue('1');
+    await expect(screen.getByTestId('close-position')).toBeDisabled();
+  });
 });

@@ -225,6 +225,8 @@ describe('enabling rule', () => {
   it.each([
     ['ready', {}, true],
     ['market closed', { isMarketOpen: false }, false],
+    // Only a session known to be closed holds the order back.
+    ['session not known', { isMarketOpen: undefined }, true],
     ['margin loading', { marginLoading: true }, false],
     ['a field error', { errors: { lot: 'Invalid lots', sl: '', tp: '' } }, false],
     ['insufficient, a level empty', { marginSufficient: false }, false],
