@@ -30,7 +30,7 @@ import {
   minimumVolume,
   volumeOutcome,
 } from './closeTradeForm';
-import { leaveAfterClose, type CloseNavigation } from './leaveAfterClose';
+import { leaveForTrades, type TradesNavigation } from './leaveForTrades';
 import { Divider, InstrumentBlock, ParamErrorView, orderScreenFrame } from './InstrumentBlock';
 import { checkTrade, firstError, isRecord, paramsOf } from './routeParams';
 
@@ -183,7 +183,7 @@ function CloseBody({
       setLoading(false);
       if (isRecord(reply) && reply.success === true) {
         // The bottom tabs have no "Portfolio" tab; the Trades tab holds the positions.
-        leaveAfterClose(navigation as unknown as CloseNavigation, routeKey);
+        leaveForTrades(navigation as unknown as TradesNavigation, routeKey);
       } else {
         const message = isRecord(reply) ? String(reply.message) : String(reply);
         showAlert(translate('PORTFOLIO.ERROR'), message, [{ text: translate('PORTFOLIO.OK') }]);

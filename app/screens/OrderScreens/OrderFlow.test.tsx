@@ -373,43 +373,55 @@ describe('OrderPreview', () => {
     expect(screen.getByTestId('preview-send')).toBeEnabled();
   });
 
-  it('sends a modify with the position size in lots and its open price', () => {
-    const { store, sent, navigation } = renderScreen(OrderPreview as never, {
-      direction: 'Buy',
-      instrumentData: { ...eurusd, ContractMultiplier: 100000 },
-      orderItems: { TI: 77, S: 'EURUSD', OP: '1.08', OQ: 250000, OT: 1700, AT: 1, type: 'Buy' },
-      slData: 0,
-      tpData: '1.2',
-      isModifyTrade: true,
-      currentPrice: 1.1,
-    });
-    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Preview');
-    expect(screen.getByTestId('preview-PREVIEW.NO_OF_LOTS')).toHaveTextContent('2.5');
-    expect(screen.getByTestId('preview-PREVIEW.STOP_LOSS')).toHaveTextContent('$ 0');
-    fireEvent.press(screen.getByTestId('preview-send'));
-    act(() => {
-      store.dispatch(getOrderPreviewAllocationSuccessAction({ success: true }));
-    });
-    expect(sent(getOrderPreviewModifyTradeRequestAction.type)).toEqual([
-      getOrderPreviewModifyTradeRequestAction({
-        data: {
-          SlaveOrigOrdID: 77,
-          account_id: 5001,
-          position_size: 2.5,
-          current_price: 1.08,
-          sl_amount: 0,
-          tp_amount: '1.2',
-          open_time: 1700,
-          account_type: 1,
-          order_type: 'open',
-        },
-      }),
-    ]);
-    act(() => {
-      store.dispatch(getOrderPreviewModifyTradeSuccessAction({ success: true }));
-    });
-    expect(navigation.navigate).toHaveBeenCalledWith('bottomTabs', { screen: 'Trades' });
-  });
+  it.each([
+    ['goes to the Trades tab', true],
+    ['leaves a confirmation that came first on top', false],
+  ])(
+    'sends a modify with the position size in lots and its open price, then %s',
+    (_case, focused) => {
+      const { store, sent, navigation } = renderScreen(OrderPreview as never, {
+        direction: 'Buy',
+        instrumentData: { ...eurusd, ContractMultiplier: 100000 },
+        orderItems: { TI: 77, S: 'EURUSD', OP: '1.08', OQ: 250000, OT: 1700, AT: 1, type: 'Buy' },
+        slData: 0,
+        tpData: '1.2',
+        isModifyTrade: true,
+        currentPrice: 1.1,
+      });
+      expect(screen.getByTestId('back-header-title')).toHaveTextContent('Preview');
+      expect(screen.getByTestId('preview-PREVIEW.NO_OF_LOTS')).toHaveTextContent('2.5');
+      expect(screen.getByTestId('preview-PREVIEW.STOP_LOSS')).toHaveTextContent('$ 0');
+      fireEvent.press(screen.getByTestId('preview-send'));
+      act(() => {
+        store.dispatch(getOrderPreviewAllocationSuccessAction({ success: true }));
+      });
+      expect(sent(getOrderPreviewModifyTradeRequestAction.type)).toEqual([
+        getOrderPreviewModifyTradeRequestAction({
+          data: {
+            SlaveOrigOrdID: 77,
+            account_id: 5001,
+            position_size: 2.5,
+            current_price: 1.08,
+            sl_amount: 0,
+            tp_amount: '1.2',
+            open_time: 1700,
+            account_type: 1,
+            order_type: 'open',
+          },
+        }),
+      ]);
+      act(() => {
+        navigation.isFocused.mockReturnValue(focused);
+        store.dispatch(getOrderPreviewModifyTradeSuccessAction({ success: true }));
+      });
+      if (focused) {
+        expect(navigation.navigate).toHaveBeenCalledWith('bottomTabs', { screen: 'Trades' });
+      } else {
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('shows a clear error when opened without an order', () => {
     renderScreen(OrderPreview as never, { direction: 'Buy', instrumentData: eurusd });

@@ -46,6 +46,7 @@ import {
 } from '../OrderPreview/selectors';
 import { BackHeader } from './BackHeader';
 import { Divider, InstrumentBlock, ParamErrorView } from './InstrumentBlock';
+import { leaveForTrades, type TradesNavigation } from './leaveForTrades';
 import {
   buildModifyRequest,
   buildOrderRequest,
@@ -105,7 +106,7 @@ export function OrderPreview({ navigation, route }: Props) {
       {paramError ? (
         <ParamErrorView message={paramError} />
       ) : (
-        <PreviewBody params={params} navigation={navigation} />
+        <PreviewBody params={params} navigation={navigation} routeKey={route.key} />
       )}
     </SafeAreaView>
   );
@@ -114,9 +115,11 @@ export function OrderPreview({ navigation, route }: Props) {
 function PreviewBody({
   params,
   navigation,
+  routeKey,
 }: {
   params: Record<string, unknown>;
   navigation: Props['navigation'];
+  routeKey: string | undefined;
 }) {
   const dispatch = useDispatch();
   const isModifyTrade = params.isModifyTrade === true;
@@ -247,7 +250,7 @@ function PreviewBody({
       setLoading(false);
       if (succeeded(modifyData)) {
         // The bottom tabs have no "Portfolio" tab; the Trades tab holds the positions.
-        navigation.navigate('bottomTabs', { screen: 'Trades' });
+        leaveForTrades(navigation as unknown as TradesNavigation, routeKey);
       } else {
         showToast(
           isRecord(modifyData) ? String(modifyData.message ?? '') : String(modifyData ?? ''),

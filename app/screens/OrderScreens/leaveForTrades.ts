@@ -1,4 +1,4 @@
-/** Where the stand-alone close screen goes once the broker has accepted the close. */
+/** Where the stand-alone close and modify screens go once the broker has accepted the request. */
 import { CommonActions } from '@react-navigation/native';
 
 interface StackState {
@@ -6,18 +6,18 @@ interface StackState {
   routes: ReadonlyArray<{ key: string; name: string }>;
 }
 
-export interface CloseNavigation {
+export interface TradesNavigation {
   isFocused(): boolean;
   navigate(name: 'bottomTabs', params: { screen: 'Trades' }): void;
   dispatch(action: (state: StackState) => ReturnType<typeof CommonActions.reset>): void;
 }
 
 /**
- * The close's confirmation is pushed when the trading report comes, which may be before or after
+ * The request's confirmation is pushed when the trading report comes, which may be before or after
  * the HTTP reply. When it is already on top, going to the tabs would pop it unseen; the screen only
  * takes itself out from under it, and the confirmation's own "Close" leads to the Trades tab.
  */
-export function leaveAfterClose(navigation: CloseNavigation, routeKey: string | undefined): void {
+export function leaveForTrades(navigation: TradesNavigation, routeKey: string | undefined): void {
   if (navigation.isFocused() || routeKey === undefined) {
     navigation.navigate('bottomTabs', { screen: 'Trades' });
     return;
