@@ -29,6 +29,7 @@ export interface SocketLike {
 export type SocketConstructor = new (url: string) => SocketLike;
 
 const WEBSOCKET_OPEN = 1;
+const WEBSOCKET_CLOSING = 2;
 
 /** Opening a socket: failed tries before the server is reported unreachable. */
 export const OPEN_TRIES = 20;
@@ -220,13 +221,19 @@ export class SocketChannel {
     this.openingSettled(false);
   }
 
-  /** Forgets the socket without closing it; callers close first. */
+  /**
+   * Forgets the socket in use and the one opening. The one in use is closed unless already
+   * closing, so that it cannot stay connected beside the next one; the one opening is closed by
+   * its own open event.
+   */
   reset(): void {
-    if (this.websocket) connectionHealth.noteClosed(this.options.name);
+    const socket = this.websocket;
+    if (socket) connectionHealth.noteClosed(this.options.name);
     this.websocket = null;
     this.opening = null;
     this.websocketStage = 'CLOSED';
     dropPartialFrame(this.options.name);
+    if (socket && socket.readyState < WEBSOCKET_CLOSING) closeQuietly(socket);
   }
 
   isOpen(): boolean {

@@ -25,7 +25,7 @@ export interface SocketHolderClass {
   readonly websocket: SocketLike | null;
   readonly websocketStage: SocketStage;
   getInstance(): SocketHolder;
-  /** Forgets the holder and its socket without closing it. */
+  /** Forgets the holder and its socket, closing a socket not yet asked to close. */
   resetToDefault(): void;
 }
 

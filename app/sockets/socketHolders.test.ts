@@ -131,6 +131,24 @@ describe('replaced sockets', () => {
     expect(WebSocketGC2Singleton.websocket).toBeNull();
   });
 
+  it('close an open socket that its holder forgets, once, and ignore it afterwards', () => {
+    const forgotten = openFresh();
+    WebSocketGC2Singleton.resetToDefault();
+    expect(forgotten.closeCalls).toBe(1);
+    const current = openFresh();
+    const pages: unknown[] = [];
+    removers.push(bus.on(EVENTS.GC2_RESPONSE, (page) => pages.push(page)));
+    forgotten.receiveFrames({ msg: 137, A: 1, TD: [], isLast: 0 });
+    forgotten.closedByPeer();
+    expect(pages).toEqual([]);
+    expect(WebSocketGC2Singleton.websocket).toBe(current);
+
+    // One already asked to close is not asked again.
+    WebSocketGC2Singleton.getInstance().close();
+    WebSocketGC2Singleton.resetToDefault();
+    expect(current.closeCalls).toBe(1);
+  });
+
   it('report CLOSED for a replaced socket while nothing has taken its place', () => {
     const old = openFresh();
     WebSocketGC2Singleton.getInstance().close();
