@@ -168,19 +168,15 @@ function recordsFrom(
   );
 }
 
-export interface BuildConditions {
-  focused: boolean;
-}
-
 /**
  * Builds `marketWatchModel` once its inputs are there: the instrument list and the conversion
- * rates present, the Trades tab focused, no model yet and no account switch under way. The
- * markers come from the dashboard's instrument lists until the first trade list is merged.
- * Returns whether it built.
+ * rates present, no model yet and no account switch under way. Whichever tab shows: the other
+ * tabs read the model too, and a slow reply must not leave it unbuilt because the Trades tab was
+ * left first. The markers come from the dashboard's instrument lists until the first trade list
+ * is merged. Returns whether it built, and tells the listeners of `POSITIONS_MODEL_BUILT`.
  */
-export function buildPositionsModel(sources: ModelSources, conditions: BuildConditions): boolean {
+export function buildPositionsModel(sources: ModelSources): boolean {
   if (!Array.isArray(sources.instrumentList)) return false;
-  if (!conditions.focused) return false;
   if (runtime.marketWatchModel) return false;
   if (runtime.isAccountSwitched) return false;
   if (!sources.conversionRates) return false;
@@ -213,6 +209,7 @@ export function buildPositionsModel(sources: ModelSources, conditions: BuildCond
   runtime.openTradesCount = openNames.length;
   runtime.pendingTradesCount = pendingNames.length;
   runtime.marketWatchModel = records;
+  bus.emit(EVENTS.POSITIONS_MODEL_BUILT, records);
   return true;
 }
 
