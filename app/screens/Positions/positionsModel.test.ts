@@ -447,6 +447,33 @@ describe('PositionsModelSession trade lists', () => {
     expect(byName('AAA')?.openTrades).toEqual(list);
   });
 
+  it.each([
+    ['a list of trades', [trade(1, 'AAA', 50)]],
+    ['an empty list', []],
+  ])(
+    'merges %s that came before the model once the model is built, and no other comes',
+    async (_name, list) => {
+      const fake = fakeServices();
+      const session = new PositionsModelSession(() => sources(), fake.services);
+      const events = recordEvents();
+      session.applyTradeList(list);
+      // No model yet: nothing is announced that the Trades tab could not show.
+      expect(
+        events.seen.filter((event) => event.name === EVENTS.MAIN_OPEN_POSITIONS_MODEL),
+      ).toEqual([]);
+
+      buildPositionsModel(sources());
+      session.adoptHeldList();
+      await fake.flush();
+      const announced = events.seen.filter(
+        (event) => event.name === EVENTS.MAIN_OPEN_POSITIONS_MODEL,
+      );
+      expect(announced.length).toBeGreaterThan(0);
+      expect(announced.every((event) => Array.isArray(event.payload))).toBe(true);
+      expect(byName('AAA')?.openTrades ?? []).toEqual(list);
+    },
+  );
+
   it('an emptied trade list clears every record once; quotes then stop emitting', async () => {
     const { session, flush } = started();
     session.applyTradeList([trade(1, 'AAA', 50), trade(2, 'BBB', 65)]);
