@@ -68,6 +68,10 @@ export const EVENTS = {
   WEBSOCKET_CONNECTION_FAILED: 'websocket_connection_failed',
   SOCKET_RECONNECT: 'socket_reconnect',
   MAIN_OPEN_POSITIONS_MODEL: 'main_open_positions_model',
+  /** The positions model was built (once per sign-in or account); its payload is the model. */
+  POSITIONS_MODEL_BUILT: 'positions_model_built',
+  /** The whole instrument list (`instrumentListAfterSetupInstrument`) was built. */
+  INSTRUMENT_LIST_BUILT: 'instrument_list_built',
   OPEN_TRADE_COUNT_LISTENER: 'open_trade_count_listener',
   PENDING_TRADE_COUNT_LISTENER: 'pending_trade_count_listener',
   HISTORY_CLOSE_TRADE_COUNT_LISTENER: 'history_close_trade_count_listener',

@@ -418,11 +418,17 @@ describe('merges into the model', () => {
     expect(runtime.instrumentListAfterSetupInstrument).toBeUndefined();
 
     // The Trades tab builds the model later (its screen loads on demand) and says so.
+    const built = jest.fn();
+    const off = bus.on(EVENTS.INSTRUMENT_LIST_BUILT, built);
     runtime.marketWatchModel = model(['AAA']);
     subscribeModelIfPending();
+    off();
     expect(runtime.instrumentListAfterSetupInstrument?.map((r) => r.localName)).toEqual([
       'AAA',
       'BBB',
     ]);
+    // Screens that hold no store state of it (the search) hear of it.
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(built).toHaveBeenCalledWith(runtime.instrumentListAfterSetupInstrument);
   });
 });

@@ -280,6 +280,7 @@ export function startMarketDataUpkeep(
       login.initializeDashboardData?.validate_session,
       login.conversionRatesData.data,
     );
+    bus.emit(EVENTS.INSTRUMENT_LIST_BUILT, runtime.instrumentListAfterSetupInstrument);
   };
 
   const mergeHighLowRows = (login: LoginState) => {

@@ -38,6 +38,7 @@ import {
 import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
 import {
   favSymbolDataSelector,
+  getAllFavoriteListDataSelector,
   getConversionRatesDataSelector,
   userAccountsListDataSelector,
 } from '../Login/selectors';
@@ -115,6 +116,7 @@ export function Positions() {
   const favSymbolData = useSelector(favSymbolDataSelector);
   const account = useSelector(userAccountsListDataSelector);
   const conversionRates = useSelector(getConversionRatesDataSelector);
+  const instrumentList = useSelector(getAllFavoriteListDataSelector);
   const selectedTopTab = useSelector(getTopSelectedTabSelector);
   const statementStatus = useSelector(statementDetailsApiStatusSelector);
   const statement = useSelector(statementDetailsDataSelector);
@@ -190,15 +192,14 @@ export function Positions() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [statementStatus]);
 
-  // The build is tried at creation and whenever focus, rates or the switch flag change.
+  // The build is tried at creation and whenever one of its inputs, the focus or the switch flag
+  // changes, whichever tab shows: under a slow broker the inputs often come after the tab was left.
   const accountSwitched = runtime.isAccountSwitched;
   useEffect(() => {
-    const built = buildPositionsModel(modelSources(store.getState().loginReducer), {
-      focused: isFocused,
-    });
+    const built = buildPositionsModel(modelSources(store.getState().loginReducer));
     if (built) subscribeModelIfPending();
     session.adoptHeldList();
-  }, [isFocused, conversionRates, accountSwitched, store, session]);
+  }, [isFocused, conversionRates, instrumentList, favSymbolData, accountSwitched, store, session]);
 
   useFocusEffect(
     useCallback(() => {

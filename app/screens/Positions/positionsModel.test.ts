@@ -135,7 +135,6 @@ describe('buildPositionsModel', () => {
           workspace(4, 'Other', ['CCC']),
         ],
       }),
-      { focused: true },
     );
     expect(built).toBe(true);
     expect(runtime.marketWatchModel?.map((record) => record.localName)).toEqual([
@@ -161,7 +160,6 @@ describe('buildPositionsModel', () => {
   it('takes the markers and counts from the dashboard lists (instruments, not trades)', () => {
     buildPositionsModel(
       sources({ openOrderInstruments: ['AAA', 'BBB'], pendingOrderInstruments: ['BBB'] }),
-      { focused: true },
     );
     expect(byName('AAA')).toMatchObject({ openOrderCount: 1, pendingOrderCount: 0 });
     expect(byName('BBB')).toMatchObject({
@@ -175,20 +173,19 @@ describe('buildPositionsModel', () => {
   });
 
   it.each([
-    ['no instrument list', sources({ instrumentList: null }), true, false],
-    ['no conversion rates', sources({ conversionRates: null }), true, false],
-    ['not focused', sources(), false, false],
-    ['an account switch under way', sources(), true, true],
-  ])('does nothing with %s', (_name, input, focused, switched) => {
+    ['no instrument list', sources({ instrumentList: null }), false],
+    ['no conversion rates', sources({ conversionRates: null }), false],
+    ['an account switch under way', sources(), true],
+  ])('does nothing with %s', (_name, input, switched) => {
     runtime.isAccountSwitched = switched;
-    expect(buildPositionsModel(input, { focused })).toBe(false);
+    expect(buildPositionsModel(input)).toBe(false);
     expect(runtime.marketWatchModel).toBeUndefined();
   });
 
   it('never rebuilds a model that exists', () => {
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     const first = runtime.marketWatchModel;
-    expect(buildPositionsModel(sources(), { focused: true })).toBe(false);
+    expect(buildPositionsModel(sources())).toBe(false);
     expect(runtime.marketWatchModel).toBe(first);
   });
 });
@@ -199,7 +196,7 @@ describe('updateMarketWatchModel', () => {
   ];
 
   it('replaces only the records of the tick, sharing the others', () => {
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     const before = runtime.marketWatchModel as InstrumentRecord[];
     const after = updateMarketWatchModel(quote('BBB', 10.5, 10.4)) as InstrumentRecord[];
     expect(after).not.toBe(before);
@@ -212,7 +209,7 @@ describe('updateMarketWatchModel', () => {
   });
 
   it('gives a new equal list for an instrument without a record', () => {
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     const before = runtime.marketWatchModel as InstrumentRecord[];
     const after = updateMarketWatchModel(quote('ZZZ', 1, 1));
     expect(after).not.toBe(before);
@@ -220,7 +217,7 @@ describe('updateMarketWatchModel', () => {
   });
 
   it('finds a record that another writer put in place of an old one', () => {
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     updateMarketWatchModel(quote('AAA', 1, 1));
     const model = runtime.marketWatchModel as InstrumentRecord[];
     const [extra] = setupInstrumentData([item('EEE')]) ?? [];
@@ -233,7 +230,7 @@ describe('updateMarketWatchModel', () => {
     ['no ticks', []],
     ['no list', undefined],
   ])('changes nothing with %s', (_name, ticks) => {
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     const before = runtime.marketWatchModel;
     expect(updateMarketWatchModel(ticks)).toBeUndefined();
     expect(runtime.marketWatchModel).toBe(before);
@@ -247,7 +244,7 @@ describe('updateMarketWatchModel', () => {
 
 describe('PositionsModelSession trade lists', () => {
   function started(overrides: Partial<ModelSources> = {}) {
-    buildPositionsModel(sources(overrides), { focused: true });
+    buildPositionsModel(sources(overrides));
     const fake = fakeServices();
     const session = new PositionsModelSession(() => sources(overrides), fake.services);
     return { session, ...fake };
@@ -445,10 +442,37 @@ describe('PositionsModelSession trade lists', () => {
     expect(runtime.GC2List).toBe(list);
     expect(runtime.marketWatchModel).toBeUndefined();
 
-    buildPositionsModel(sources(), { focused: true });
+    buildPositionsModel(sources());
     session.applyTradeList(list);
     expect(byName('AAA')?.openTrades).toEqual(list);
   });
+
+  it.each([
+    ['a list of trades', [trade(1, 'AAA', 50)]],
+    ['an empty list', []],
+  ])(
+    'merges %s that came before the model once the model is built, and no other comes',
+    async (_name, list) => {
+      const fake = fakeServices();
+      const session = new PositionsModelSession(() => sources(), fake.services);
+      const events = recordEvents();
+      session.applyTradeList(list);
+      // No model yet: nothing is announced that the Trades tab could not show.
+      expect(
+        events.seen.filter((event) => event.name === EVENTS.MAIN_OPEN_POSITIONS_MODEL),
+      ).toEqual([]);
+
+      buildPositionsModel(sources());
+      session.adoptHeldList();
+      await fake.flush();
+      const announced = events.seen.filter(
+        (event) => event.name === EVENTS.MAIN_OPEN_POSITIONS_MODEL,
+      );
+      expect(announced.length).toBeGreaterThan(0);
+      expect(announced.every((event) => Array.isArray(event.payload))).toBe(true);
+      expect(byName('AAA')?.openTrades ?? []).toEqual(list);
+    },
+  );
 
   it('an emptied trade list clears every record once; quotes then stop emitting', async () => {
     const { session, flush } = started();

@@ -168,19 +168,15 @@ function recordsFrom(
   );
 }
 
-export interface BuildConditions {
-  focused: boolean;
-}
-
 /**
  * Builds `marketWatchModel` once its inputs are there: the instrument list and the conversion
- * rates present, the Trades tab focused, no model yet and no account switch under way. The
- * markers come from the dashboard's instrument lists until the first trade list is merged.
- * Returns whether it built.
+ * rates present, no model yet and no account switch under way. Whichever tab shows: the other
+ * tabs read the model too, and a slow reply must not leave it unbuilt because the Trades tab was
+ * left first. The markers come from the dashboard's instrument lists until the first trade list
+ * is merged. Returns whether it built, and tells the listeners of `POSITIONS_MODEL_BUILT`.
  */
-export function buildPositionsModel(sources: ModelSources, conditions: BuildConditions): boolean {
+export function buildPositionsModel(sources: ModelSources): boolean {
   if (!Array.isArray(sources.instrumentList)) return false;
-  if (!conditions.focused) return false;
   if (runtime.marketWatchModel) return false;
   if (runtime.isAccountSwitched) return false;
   if (!sources.conversionRates) return false;
@@ -213,6 +209,7 @@ export function buildPositionsModel(sources: ModelSources, conditions: BuildCond
   runtime.openTradesCount = openNames.length;
   runtime.pendingTradesCount = pendingNames.length;
   runtime.marketWatchModel = records;
+  bus.emit(EVENTS.POSITIONS_MODEL_BUILT, records);
   return true;
 }
 
@@ -514,6 +511,8 @@ export class PositionsModelSession {
   lastPendingCount = 0;
   /** The newest trade list received, as it came. */
   private latestList: TradeRecord[] | undefined = undefined;
+  /** Whether the latest list came while there was no model to merge it into. */
+  private listBeforeModel = false;
   private reportSinceLatestList = false;
   /** The active account when the newest list came (the socket passes only its lists). */
   private latestListAccount: string | undefined = undefined;
@@ -553,6 +552,8 @@ export class PositionsModelSession {
     this.latestList = list;
     this.latestListAccount = activeAccountId();
     this.reportSinceLatestList = false;
+    // Merged once the model is built: a broker that sends lists only on change sends no other.
+    this.listBeforeModel = !runtime.marketWatchModel?.length;
     if (list.length > 0) this.applyNonEmptyList(list);
     else this.applyEmptyList();
     this.lastTradeListLength = list.length;
@@ -593,7 +594,8 @@ export class PositionsModelSession {
       // Nothing changed: the merged state stands.
       runtime.isPositionSymbolsSubscribed = 1;
     }
-    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
+    if (runtime.marketWatchModel)
+      bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
     tradeListEmptied = false;
   }
 
@@ -610,7 +612,11 @@ export class PositionsModelSession {
    * there to merge it into.
    */
   adoptHeldList(): void {
-    if (this.latestList !== undefined || !runtime.marketWatchModel?.length) return;
+    if (!runtime.marketWatchModel?.length) return;
+    if (this.latestList !== undefined) {
+      if (this.listBeforeModel) this.applyTradeList(this.latestList);
+      return;
+    }
     const held = runtime.GC2List;
     if (Array.isArray(held) && held.length > 0) this.applyTradeList(held);
   }
@@ -648,6 +654,8 @@ export class PositionsModelSession {
     if (tradeListEmptied) return;
     bus.emit(EVENTS.OPEN_TRADE_COUNT_LISTENER, 0);
     bus.emit(EVENTS.PENDING_TRADE_COUNT_LISTENER, 0);
+    // Without a model there is nothing to empty or show yet; it is done once the model is built.
+    if (!runtime.marketWatchModel) return;
     tradeListEmptied = true;
     this.lastOpenCount = 0;
     this.lastPendingCount = 0;

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownAlerts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
+import { bus } from '../../utils/eventBus';
 import { instrument } from '../Positions/tradesTestFixtures';
 import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
 import { ADD_BULK_SYMBOL_REQUEST } from '../watchlist/types';
@@ -77,6 +79,19 @@ describe('instrument search', () => {
     expect(resultNames()).toEqual(['AAPL']);
     fireEvent.changeText(screen.getByTestId('search-input'), 'qqq');
     expect(screen.getByText('No results')).toBeTruthy();
+  });
+
+  it('searches text typed before the instrument list was built once the list is built', async () => {
+    renderSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'micro');
+    expect(resultNames()).toEqual([]);
+    runtime.instrumentListAfterSetupInstrument = list();
+    act(() => bus.emit(EVENTS.INSTRUMENT_LIST_BUILT, runtime.instrumentListAfterSetupInstrument));
+    expect(resultNames()).toEqual(['MSFT']);
+    // Typing on searches the same list.
+    fireEvent.changeText(screen.getByTestId('search-input'), 'eurus');
+    expect(resultNames()).toEqual(['EURUSD']);
+    await act(async () => undefined);
   });
 
   it('keeps recent searches in storage and runs a chip', async () => {

@@ -22,7 +22,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import { images } from '../../components/images';
-import { SUB_MSG_TYPE } from '../../config/constants';
+import { EVENTS, SUB_MSG_TYPE } from '../../config/constants';
 import { translate } from '../../i18n';
 import { Header } from '../../navigation/Header/Header';
 import { MyStatusBar } from '../../navigation/MyStatusBar';
@@ -32,6 +32,7 @@ import type { SymbolName } from '../../sockets/messages';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import { COLORS, COLORS_FADED, FONT_FAMILY, FONT_SIZE } from '../../theme';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
+import { bus } from '../../utils/eventBus';
 import { checkPrevScreen } from '../../utils/navigation';
 import { MarketWatchList } from '../Markets/MarketWatchList';
 import { openInstrumentFromMarketRow } from '../Markets/openInstrumentFromMarketRow';
@@ -160,14 +161,36 @@ export function SearchInstruments() {
     };
   });
 
+  /** Searches `list` from now on; text typed before there was any list is searched in it. */
+  const takeList = (list: InstrumentRecord[]) => {
+    const first = !listCopy.current;
+    listCopy.current = list;
+    void loadRecent();
+    if (first && textRef.current !== '') {
+      runtime.filteredData = findInstruments(list, textRef.current);
+      redraw();
+    }
+  };
+  const takeListRef = useRef(takeList);
+  takeListRef.current = takeList;
+
   // A redraw while focused that finds the instrument list replaced searches the new one.
   useLayoutEffect(() => {
     const current = runtime.instrumentListAfterSetupInstrument;
-    if (focused.current && current && current !== listCopy.current) {
-      listCopy.current = current;
-      void loadRecent();
-    }
+    if (focused.current && current && current !== listCopy.current) takeList(current);
   });
+
+  // The list is no store state: under a slow sign-in it is built while the screen waits.
+  useEffect(
+    () =>
+      bus.on(EVENTS.INSTRUMENT_LIST_BUILT, () => {
+        const current = runtime.instrumentListAfterSetupInstrument;
+        if (focused.current && current && current !== listCopy.current) {
+          takeListRef.current(current);
+        }
+      }),
+    [],
+  );
 
   useEffect(() => {
     const waits = keyboardWaits.current;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
+import { bus } from '../../utils/eventBus';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { streamQuote } from '../../test/streamQuote';
 import { getBrokerWatchlistAction } from '../Login/actions';
@@ -27,14 +29,14 @@ const LISTS = [
 
 function renderLists(lists: unknown = LISTS) {
   const { store } = makeRecordingStore();
-  store.dispatch(getBrokerWatchlistAction(lists as never));
+  if (lists !== null) store.dispatch(getBrokerWatchlistAction(lists as never));
   const setShowMenu = jest.fn();
   renderInScreen(<GlobalList setShowMenu={setShowMenu} />, {
     store: store as never,
     navigation: makeNavigation(),
     routeName: 'BrokerWatchlist',
   });
-  return { setShowMenu };
+  return { setShowMenu, store };
 }
 
 const price = (symbol: string) =>
@@ -90,5 +92,23 @@ describe('broker lists', () => {
     renderLists();
     expect(screen.getByTestId('chip-label-selected').props.children).toBe('alpha');
     expect(runtime.brokerWatchlistIndex).toBe(0);
+  });
+
+  it.each([
+    ['the lists', 'lists'],
+    ['the model', 'model'],
+    ['the model, then the lists', 'both'],
+  ])('fills the open tab when %s come after it was opened', (_name, late) => {
+    const model = runtime.marketWatchModel;
+    if (late !== 'lists') runtime.marketWatchModel = undefined;
+    const { store } = renderLists(late === 'model' ? LISTS : null);
+    expect(screen.queryAllByTestId(/^watchlist-chip-/)).toHaveLength(0);
+    if (late !== 'lists') {
+      runtime.marketWatchModel = model;
+      act(() => bus.emit(EVENTS.POSITIONS_MODEL_BUILT, model));
+    }
+    if (late !== 'model') act(() => store.dispatch(getBrokerWatchlistAction(LISTS as never)));
+    expect(screen.getByTestId('chip-label-selected').props.children).toBe('alpha');
+    expect(screen.getByTestId('instrument-row-XAUUSD')).toBeTruthy();
   });
 });

@@ -6,9 +6,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { watchlistScreenStyles as screenStyles } from '../../components/styles/watchlistScreenStyles';
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
+import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import { onEveryQuote } from '../../sockets/quoteFeed';
 import type { InstrumentRecord } from '../../types/records';
+import { bus } from '../../utils/eventBus';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
 import { getSelectedTradeDirectionResetAction } from '../InstrumentOverview/actions';
 import { getBrokerWatchlistDataSelector } from '../Login/selectors';
@@ -54,6 +56,10 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
     setRows(rowsOfBrokerList(model, sorted[index]));
   }, [brokerLists]);
 
+  // The model event may come after the broker's lists changed: it fills with the newest lists.
+  const fillLatest = useRef(watchlistFunction);
+  fillLatest.current = watchlistFunction;
+
   const onClickSubTab = useCallback(
     (position: number) => {
       const list = chips[position];
@@ -76,9 +82,19 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
         return markVisible(updated, visibleItems);
       });
     });
+    // A model built after the tab was opened (slow sign-in replies) fills it then.
+    const offModel = bus.on(EVENTS.POSITIONS_MODEL_BUILT, () => fillLatest.current());
     watchlistFunction();
-    return remove;
+    return () => {
+      remove();
+      offModel();
+    };
   });
+
+  // The broker's lists may come after the tab was opened.
+  useEffect(() => {
+    if (focused) watchlistFunction();
+  }, [focused, watchlistFunction]);
 
   useEffect(() => {
     if (!focused || chips.length === 0 || selectedIndex === undefined) return;

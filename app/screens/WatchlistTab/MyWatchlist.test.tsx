@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
+import { bus } from '../../utils/eventBus';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { QuotesStreamMessage } from '../../types/records';
 import type { Workspace } from '../Login/types';
@@ -76,6 +78,15 @@ describe('my watchlists', () => {
       navigation.setFocused(false);
       navigation.setFocused(true);
     });
+    expect(screen.getByTestId('instrument-row-EURUSD')).toBeTruthy();
+  });
+
+  it('fills the open tab when the model is built after it, without a new focus', () => {
+    renderList();
+    expect(screen.getByText('No symbols to Watchlist')).toBeTruthy();
+    buildModel();
+    act(() => bus.emit(EVENTS.POSITIONS_MODEL_BUILT, runtime.marketWatchModel));
+    expect(chipLabels()).toEqual(['My Watchlist', 'Empty list', 'Tech']);
     expect(screen.getByTestId('instrument-row-EURUSD')).toBeTruthy();
   });
 

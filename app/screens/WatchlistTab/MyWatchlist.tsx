@@ -9,9 +9,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { watchlistScreenStyles as screenStyles } from '../../components/styles/watchlistScreenStyles';
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
+import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { batchQuotesBySymbol, onEveryQuote } from '../../sockets/quoteFeed';
+import { bus } from '../../utils/eventBus';
 import { updateMarketWatchModel2, type SymbolRecordMap } from '../../utils/quoteProcessing';
 import {
   getPerformanceChartDataResetAction,
@@ -168,9 +170,17 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
     const remove = onEveryQuote((tick) => {
       if (rowsRef.current.length > 0) applyQuote(tick);
     });
+    // A model built after the tab was opened (slow sign-in replies) fills it then.
+    const offModel = bus.on(EVENTS.POSITIONS_MODEL_BUILT, () => {
+      watchlistFunction();
+      checkSessionValidity();
+    });
     watchlistFunction();
     checkSessionValidity();
-    return remove;
+    return () => {
+      remove();
+      offModel();
+    };
   });
 
   useEffect(() => {
