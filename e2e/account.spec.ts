@@ -32,6 +32,15 @@ interface SocketMessage {
   seq: number;
   channel: 'gc1' | 'gc2';
   msgtype: number | null;
+  body: unknown;
+}
+
+/** The instrument names of the quotes socket's messages of one kind (17 subscribes, 18 ends). */
+function subscriptionNames(messages: SocketMessage[], msgtype: number): string[] {
+  return messages
+    .filter((message) => message.channel === 'gc1' && message.msgtype === msgtype)
+    .flatMap((message) => (message.body as { Symbol?: { Name: string }[] }).Symbol ?? [])
+    .map(({ Name }) => Name);
 }
 
 interface StatementLine {
@@ -239,6 +248,13 @@ test.describe('Account tab', () => {
     page,
   }) => {
     await signIn(page);
+    // The Trades tab subscribes its instruments once the sign-in's replies are in, which under
+    // real latency may be after the tab shows.
+    await expect
+      .poll(async () => subscriptionNames(await admin<SocketMessage[]>('socketMessages'), 17), {
+        timeout: 20_000,
+      })
+      .not.toEqual([]);
     await openAccountTab(page);
     const oldTokens = await newestTokenSeq();
     const since = await lastRequestSeq();
@@ -257,7 +273,10 @@ test.describe('Account tab', () => {
     expect(kinds).toContain('gc1:18');
     expect(kinds).toContain('gc1:43');
     expect(kinds).toContain('gc2:43');
-    expect(kinds.indexOf('gc1:18')).toBeLessThan(kinds.indexOf('gc1:43'));
+    expect(kinds.lastIndexOf('gc1:18')).toBeLessThan(kinds.indexOf('gc1:43'));
+    // Every instrument subscribed in the session is unsubscribed.
+    const all = await admin<SocketMessage[]>('socketMessages');
+    expect(new Set(subscriptionNames(sent, 18))).toEqual(new Set(subscriptionNames(all, 17)));
 
     await expectNoRequestWithOldToken(page, since, oldTokens);
   });

@@ -1,12 +1,22 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage } from '@playwright/test';
 
 import { startSimulator } from '../broker-sim/index';
 import { e2ePorts } from './ports.mjs';
 import { simulatorDeploymentEnv } from '../scripts/simulatorAddresses.mjs';
 
-interface WorkerSimulator {
+export interface WorkerSimulator {
   /** The build settings (VELISTRA_*) that point the app at this worker's simulator. */
   addresses: Record<string, string>;
+}
+
+/** Points the app in every page of `context` at the worker's own simulator. */
+export async function useWorkerSimulator(
+  context: BrowserContext,
+  simulator: WorkerSimulator,
+): Promise<void> {
+  await context.addInitScript((addresses) => {
+    (window as unknown as { __velistraAddresses: unknown }).__velistraAddresses = addresses;
+  }, simulator.addresses);
 }
 
 /**
@@ -31,9 +41,7 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   context: async ({ context, workerSimulator }, use) => {
-    await context.addInitScript((addresses) => {
-      (window as unknown as { __velistraAddresses: unknown }).__velistraAddresses = addresses;
-    }, workerSimulator.addresses);
+    await useWorkerSimulator(context, workerSimulator);
     await use(context);
   },
   consoleErrors: async ({ page }, use) => {

@@ -195,10 +195,11 @@ test.describe('refused token refresh', () => {
     await reachNextRefresh(page);
 
     await expectRefreshRefused(before);
-    await expect.poll(async () => (await signInRequestsAfter(before)).length).toBe(1);
+    // One silent sign-in, answered 200 (a request is recorded before its reply, status 0).
+    await expect
+      .poll(async () => (await signInRequestsAfter(before)).map((entry) => entry.status))
+      .toEqual([200]);
     // The screen stays; the new token serves the next requests.
-    const [silent] = await signInRequestsAfter(before);
-    expect(silent.status).toBe(200);
     await expect(page.getByTestId('positions-screen')).toBeVisible();
     await expect(page.getByText('Alert', { exact: true })).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/trades(\/|$)/);

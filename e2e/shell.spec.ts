@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, useWorkerSimulator, type WorkerSimulator } from './fixtures';
 import { DEMO_ACCOUNT_ID, signIn } from './sessionHelpers';
 
 const VERSION = '1.15.34';
@@ -160,12 +160,19 @@ test.describe('the app fits its window', () => {
   });
 
   /** A page 390 by 844 on a screen of the given size, signed in on the Trades tab. */
-  async function tradesOn(browser: Browser, screen: { width: number; height: number }) {
+  async function tradesOn(
+    browser: Browser,
+    simulator: WorkerSimulator,
+    screen: { width: number; height: number },
+  ) {
     const context = await browser.newContext({
       baseURL: process.env.E2E_APP_URL,
       viewport: { width: 390, height: 844 },
       screen,
     });
+    // A context of its own has none of the fixtures: without this it would reach the build's
+    // simulator (the first worker's), not this worker's.
+    await useWorkerSimulator(context, simulator);
     const page = await context.newPage();
     await signIn(page);
     return { context, page };
@@ -192,12 +199,13 @@ test.describe('the app fits its window', () => {
 
   test('a 390-wide window on a 1920 screen is drawn as on a 390 screen, and a resize re-lays it out', async ({
     browser,
+    workerSimulator,
   }) => {
-    const phone = await tradesOn(browser, { width: 390, height: 844 });
+    const phone = await tradesOn(browser, workerSimulator, { width: 390, height: 844 });
     const phoneSize = await fontSize(title(phone.page));
     await phone.context.close();
 
-    const desktop = await tradesOn(browser, { width: 1920, height: 1080 });
+    const desktop = await tradesOn(browser, workerSimulator, { width: 1920, height: 1080 });
     const { page } = desktop;
     expect(Math.abs((await fontSize(title(page))) - phoneSize)).toBeLessThanOrEqual(2);
     await expect(positionsLabel(page)).toHaveText(/^POSITIONS \(\d+\)$/);

@@ -13,7 +13,11 @@ import { removeMarketStockAction } from '../screens/Positions/actions';
 import { signoutClearStateAction } from '../screens/SignOut/actions';
 import { emitGC1Event, emitGC2Event } from '../sockets/emit';
 import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages';
-import { manageSymbolSubscription } from '../sockets/symbolSubscription';
+import {
+  forgetSymbolSubscriptions,
+  manageSymbolSubscription,
+  subscribedSymbolNames,
+} from '../sockets/symbolSubscription';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { advanceSessionEpoch } from './sessionEpoch';
@@ -37,6 +41,19 @@ export function distinctSymbolNames(model: readonly InstrumentRecord[] | undefin
 }
 
 /**
+ * What a sign-out unsubscribes: the model's instruments, then every other one still subscribed
+ * (one taken from a search or a market row, or one of a model that a reply has replaced).
+ */
+export function signOutSymbolNames(model: readonly InstrumentRecord[] | undefined): SymbolName[] {
+  const names = distinctSymbolNames(model);
+  const inModel = new Set(names.map(({ Name }) => Name));
+  for (const entry of subscribedSymbolNames()) {
+    if (!inModel.has(entry.Name)) names.push(entry);
+  }
+  return names;
+}
+
+/**
  * Ends the signed-in session in this process: the sign-in token and the account variables are
  * dropped, and the connection manager is told to close both sockets and forget its sign-in
  * data, so that no later request, reconnect or network change acts for the signed-out user.
@@ -48,6 +65,8 @@ export function endSession(): void {
   runtime.defaultAccountNumber = undefined;
   runtime.userId = undefined;
   runtime.gc2Response115Data = undefined;
+  // The sockets close: nothing stays subscribed, and the next session subscribes for itself.
+  forgetSymbolSubscriptions();
   bus.emit(EVENTS.LOGOUT, true);
 }
 
@@ -69,7 +88,7 @@ export function signOut({ dispatch, navigator, stopRefreshTimer }: SignOutDeps):
   if (signOutTimer !== undefined) return;
   const accountId = runtime.defaultAccount?.AccountID;
 
-  manageSymbolSubscription(distinctSymbolNames(runtime.marketWatchModel), UNSUB_MSG_TYPE);
+  manageSymbolSubscription(signOutSymbolNames(runtime.marketWatchModel), UNSUB_MSG_TYPE);
   if (accountId !== undefined && accountId !== null) {
     emitGC1Event(buildAccountLogoffRequest(accountId));
     emitGC2Event(buildAccountLogoffRequest(accountId));

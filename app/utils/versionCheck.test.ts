@@ -108,3 +108,45 @@ describe('expiry dates', () => {
     expect(parseExpiry(text)).toBeNaN();
   });
 });
+
+describe('expiry dates in every form the broker simulator sends', () => {
+  // Loaded at run time so the app's type check stays out of the simulator's sources.
+  const { VERSION_DATE_FORMS, formatVersionDate } = require('../../broker-sim/profile') as {
+    VERSION_DATE_FORMS: readonly string[];
+    formatVersionDate(epochMs: number, form: string): string;
+  };
+  // Whole seconds: no form but ISO carries milliseconds.
+  const times = [
+    Date.UTC(2099, 11, 31, 23, 59, 59),
+    Date.UTC(2099, 11, 31),
+    Date.UTC(2026, 0, 5, 7, 8, 9),
+    Date.UTC(2028, 1, 29, 12, 0, 0),
+  ];
+  const cases = VERSION_DATE_FORMS.flatMap((form) =>
+    times.map((time) => [form, formatVersionDate(time, form), time] as const),
+  );
+
+  test.each(cases)('%s: reads %s', (_form, text, time) => {
+    expect(parseExpiry(text)).toBe(time);
+  });
+
+  test.each(VERSION_DATE_FORMS.map((form) => [form]))(
+    '%s: a far expiry is sufficient, a near one expiring, a past one expired',
+    (form) => {
+      const map = {
+        '1.15.34': formatVersionDate(NOW + 400 * DAY_MS, form),
+        '1.15.33': formatVersionDate(NOW + 10 * DAY_MS, form),
+        '1.15.20': formatVersionDate(NOW - 5 * DAY_MS, form),
+      };
+      expect(checkVersion('1.15.34', map, NOW)).toMatchObject({
+        code: 'VERSION_SUFFICIENT',
+        daysRemaining: 400,
+      });
+      expect(checkVersion('1.15.33', map, NOW)).toMatchObject({
+        code: 'VERSION_EXPIRING',
+        daysRemaining: 10,
+      });
+      expect(checkVersion('1.15.20', map, NOW).code).toBe('VERSION_EXPIRED');
+    },
+  );
+});

@@ -4,6 +4,10 @@ import { EVENTS } from '../../config/constants';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
+import {
+  forgetSymbolSubscriptions,
+  manageSymbolSubscription,
+} from '../../sockets/symbolSubscription';
 import * as credentialStore from '../Login/credentialStore';
 import {
   ACCOUNT_SIGN_OUT_DELAY_MS,
@@ -59,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetSymbolSubscriptions();
   stopLogoutListener();
   resetAccountSignOutState();
   jest.useRealTimers();
@@ -100,6 +105,95 @@ describe('signOutFromAccount on the sockets', () => {
     start({ AccountID: 2002, ConnID: 'new' });
     expect(sent[0].message).toMatchObject({ ConnID: 'new' });
     expect(sent[1].message).toEqual({ UserName: '2002', msgtype: 43 });
+  });
+});
+
+const unsubscribedNames = () =>
+  sent
+    .filter((entry) => (entry.message as { msgtype?: number }).msgtype === 18)
+    .flatMap((entry) => (entry.message as { Symbol: { Name: string }[] }).Symbol)
+    .map(({ Name }) => Name);
+
+describe('signOutFromAccount whatever came before the press', () => {
+  const subscribe = (...names: string[]) =>
+    manageSymbolSubscription(
+      names.map((Name) => ({ Name })),
+      17,
+    );
+  const unsubscribe = (...names: string[]) =>
+    manageSymbolSubscription(
+      names.map((Name) => ({ Name })),
+      18,
+    );
+  // Each reply lands at its time after the sign-in; "Logout" is pressed at 500 ms.
+  const cases: {
+    name: string;
+    replies: { at: number; apply(): void }[];
+    unsubscribed: string[];
+  }[] = [
+    {
+      name: 'the model built and subscribed',
+      replies: [{ at: 100, apply: () => (runtime.marketWatchModel = model(['EURUSD', 'GBPUSD'])) }],
+      unsubscribed: ['EURUSD', 'GBPUSD'],
+    },
+    {
+      name: 'the model dropped by a late reply after its subscription',
+      replies: [{ at: 400, apply: () => (runtime.marketWatchModel = undefined) }],
+      unsubscribed: ['EURUSD', 'GBPUSD'],
+    },
+    {
+      name: "the model replaced by another account's list",
+      replies: [{ at: 400, apply: () => (runtime.marketWatchModel = model(['USDJPY'])) }],
+      unsubscribed: ['USDJPY', 'EURUSD', 'GBPUSD'],
+    },
+    {
+      name: 'an instrument of a search, outside the model',
+      replies: [{ at: 300, apply: () => subscribe('XAUUSD') }],
+      unsubscribed: ['EURUSD', 'GBPUSD', 'XAUUSD'],
+    },
+    {
+      name: 'an instrument subscribed and unsubscribed again (its screen left)',
+      replies: [
+        { at: 200, apply: () => subscribe('XAUUSD') },
+        { at: 300, apply: () => unsubscribe('XAUUSD') },
+      ],
+      unsubscribed: ['EURUSD', 'GBPUSD'],
+    },
+    {
+      name: 'a reply answered after the press',
+      replies: [{ at: 900, apply: () => (runtime.marketWatchModel = undefined) }],
+      unsubscribed: ['EURUSD', 'GBPUSD'],
+    },
+  ];
+
+  it.each(cases)('$name', ({ replies, unsubscribed }) => {
+    runtime.marketWatchModel = model(['EURUSD', 'GBPUSD']);
+    subscribe('EURUSD', 'GBPUSD');
+    for (const reply of replies) setTimeout(reply.apply, reply.at);
+    jest.advanceTimersByTime(500);
+    sent.length = 0;
+    start();
+    jest.advanceTimersByTime(1000);
+
+    expect(unsubscribedNames()).toEqual(unsubscribed);
+    const kinds = sent.map((entry) => (entry.message as { msgtype?: number }).msgtype);
+    expect(kinds.lastIndexOf(18)).toBeLessThan(kinds.indexOf(43));
+    expect(sent.filter((entry) => (entry.message as { msgtype?: number }).msgtype === 43)).toEqual([
+      { socket: 'GC1', message: { UserName: '7001', msgtype: 43 } },
+      { socket: 'GC2', message: { UserName: '7001', msgtype: 43 } },
+    ]);
+  });
+
+  it("does not unsubscribe a signed-out session's instruments at the next sign-out", () => {
+    runtime.marketWatchModel = undefined;
+    subscribe('EURUSD');
+    start();
+    jest.advanceTimersByTime(ACCOUNT_SIGN_OUT_DELAY_MS);
+    sent.length = 0;
+
+    subscribe('GBPUSD');
+    start();
+    expect(unsubscribedNames()).toEqual(['GBPUSD']);
   });
 });
 

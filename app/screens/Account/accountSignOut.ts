@@ -8,7 +8,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { BATCH_SIZE, UNSUB_MSG_TYPE } from '../../config/constants';
 import { log } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
-import { distinctSymbolNames, endSession } from '../../session/signOut';
+import { endSession, signOutSymbolNames } from '../../session/signOut';
 import { emitGC1Event, emitGC2Event } from '../../sockets/emit';
 import { buildAccountLogoffRequest, buildSymbolSubscriptionRequest } from '../../sockets/messages';
 import type { TradingAccount } from '../../types/records';
@@ -23,9 +23,12 @@ export type Dispatch = (action: UnknownAction) => unknown;
 
 type AccountIds = Pick<TradingAccount, 'AccountID' | 'ConnID'> | null | undefined;
 
-/** One unsubscription per batch of 20 distinct model instruments, for the given account. */
+/**
+ * One unsubscription per batch of 20 distinct model instruments, then of the others still
+ * subscribed, for the given account.
+ */
 export function unsubscribeModelSymbols(account: AccountIds): void {
-  const names = distinctSymbolNames(runtime.marketWatchModel);
+  const names = signOutSymbolNames(runtime.marketWatchModel);
   for (let start = 0; start < names.length; start += BATCH_SIZE) {
     const batch = names.slice(start, start + BATCH_SIZE);
     emitGC1Event(buildSymbolSubscriptionRequest(batch, account?.ConnID, UNSUB_MSG_TYPE));

@@ -594,6 +594,7 @@ export class PositionsModelSession {
       // Nothing changed: the merged state stands.
       runtime.isPositionSymbolsSubscribed = 1;
     }
+    // A list may come before the model is built (slow replies); the build announces it then.
     if (runtime.marketWatchModel)
       bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
     tradeListEmptied = false;
@@ -669,7 +670,7 @@ export class PositionsModelSession {
         openOrderCount: 0,
         pendingOrderCount: 0,
       }));
+      bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
     }
-    bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
   }
 }
