@@ -6,33 +6,12 @@
  */
 import { deserialize } from 'bson';
 
-import { decodeFrame, encodeFrame } from '../app/sockets/gcFrame';
+import { decodeFrame } from '../app/sockets/gcFrame';
 import { hexToBytes } from '../app/sockets/hexCodec';
+import { sampleQuoteFrames } from './support/sampleQuoteFrames';
 
 const FRAMES = 20000;
 const ROUNDS = 5;
-
-function sampleFrames(): string[] {
-  const frames: string[] = [];
-  for (let index = 0; index < FRAMES; index += 1) {
-    const mid = 1 + (index % 997) / 10000;
-    frames.push(
-      encodeFrame({
-        msgtype: 20,
-        QuotesStream: [
-          {
-            Symbol: `SYM${index % 500}`,
-            Time: 1714557600 + index,
-            FeedInDepth: [
-              { AskPrice: mid + 0.0001, BidPrice: mid, AskQty: 100000, BidQty: 100000 },
-            ],
-          },
-        ],
-      }),
-    );
-  }
-  return frames;
-}
 
 function time(run: () => void): number {
   let best = Infinity;
@@ -44,7 +23,7 @@ function time(run: () => void): number {
   return best;
 }
 
-const frames = sampleFrames();
+const frames = sampleQuoteFrames(FRAMES);
 let sink = 0;
 const baseline = time(() => {
   for (const hex of frames) sink += Object.keys(deserialize(Buffer.from(hex, 'hex'))).length;

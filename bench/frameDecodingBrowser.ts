@@ -10,33 +10,11 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { encodeFrame } from '../app/sockets/gcFrame';
 import { findChromium } from '../scripts/lib.mjs';
+import { sampleQuoteFrames } from './support/sampleQuoteFrames';
 
 const FRAMES = 20000;
 const ROUNDS = 7;
-
-function sampleFrames(): string[] {
-  const frames: string[] = [];
-  for (let index = 0; index < FRAMES; index += 1) {
-    const mid = 1 + (index % 997) / 10000;
-    frames.push(
-      encodeFrame({
-        msgtype: 20,
-        QuotesStream: [
-          {
-            Symbol: `SYM${index % 500}`,
-            Time: 1714557600 + index,
-            FeedInDepth: [
-              { AskPrice: mid + 0.0001, BidPrice: mid, AskQty: 100000, BidQty: 100000 },
-            ],
-          },
-        ],
-      }),
-    );
-  }
-  return frames;
-}
 
 // Runs in the page: the three ways, each the best of several rounds.
 const PAGE_ENTRY = `
@@ -91,7 +69,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    const frames = sampleFrames();
+    const frames = sampleQuoteFrames(FRAMES);
     const result = await page.evaluate(
       ({ frames: list, rounds }) =>
         (

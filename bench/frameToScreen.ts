@@ -28,6 +28,7 @@ import { DEMO_INSTRUMENTS } from '../broker-sim/market/instruments';
 import { decodeFrame, reassembleFrames } from '../app/sockets/gcFrame';
 import { buildWeb, findChromium } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { simulatorDeploymentEnv } from '../scripts/simulatorAddresses.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const RATES = [2000, 20000];
@@ -37,14 +38,7 @@ const FRAME_MS = 1000 / 60;
 
 const base = Number(process.env.BENCH_PORT_BASE || 7650);
 const PORTS = { http: base + 1, versions: base + 2, gc1: base + 3, gc2: base + 4, admin: base + 9 };
-const DEPLOYMENT_ENV = {
-  VELISTRA_SERVER: 'dev',
-  VELISTRA_BASE_URL: `http://127.0.0.1:${PORTS.http}`,
-  VELISTRA_IP_FOR_GENRATE_TOKEN: 'ws://127.0.0.1',
-  VELISTRA_GC1_URL: `ws://127.0.0.1:${PORTS.gc1}`,
-  VELISTRA_GC2_URL: `ws://127.0.0.1:${PORTS.gc2}`,
-  VELISTRA_VERSIONS_ORIGIN: `http://127.0.0.1:${PORTS.versions}`,
-};
+const DEPLOYMENT_ENV = simulatorDeploymentEnv(PORTS);
 
 interface Variant {
   name: string;

@@ -15,6 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, startSimulator } from '../broker-sim/index';
 import { buildWeb, findChromium } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { simulatorDeploymentEnv } from '../scripts/simulatorAddresses.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = 'dist-bench/heap';
@@ -25,14 +26,7 @@ const HOLD_BYTES = 2 * 1024 * 1024;
 
 const base = Number(process.env.BENCH_PORT_BASE || 7670);
 const PORTS = { http: base + 1, versions: base + 2, gc1: base + 3, gc2: base + 4, admin: base + 9 };
-const DEPLOYMENT_ENV = {
-  VELISTRA_SERVER: 'dev',
-  VELISTRA_BASE_URL: `http://127.0.0.1:${PORTS.http}`,
-  VELISTRA_IP_FOR_GENRATE_TOKEN: 'ws://127.0.0.1',
-  VELISTRA_GC1_URL: `ws://127.0.0.1:${PORTS.gc1}`,
-  VELISTRA_GC2_URL: `ws://127.0.0.1:${PORTS.gc2}`,
-  VELISTRA_VERSIONS_ORIGIN: `http://127.0.0.1:${PORTS.versions}`,
-};
+const DEPLOYMENT_ENV = simulatorDeploymentEnv(PORTS);
 
 let sentCount = 0;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

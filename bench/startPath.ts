@@ -22,6 +22,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { startSimulator } from '../broker-sim/index';
 import { findChromium, run } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { simulatorDeploymentEnv } from '../scripts/simulatorAddresses.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, 'dist-bench/start');
@@ -33,14 +34,7 @@ const FIRST_FRAME_GOAL = 1.3;
 
 const base = Number(process.env.BENCH_PORT_BASE || 7670);
 const PORTS = { http: base + 1, versions: base + 2, gc1: base + 3, gc2: base + 4, admin: base + 9 };
-const DEPLOYMENT_ENV = {
-  VELISTRA_SERVER: 'dev',
-  VELISTRA_BASE_URL: `http://127.0.0.1:${PORTS.http}`,
-  VELISTRA_IP_FOR_GENRATE_TOKEN: 'ws://127.0.0.1',
-  VELISTRA_GC1_URL: `ws://127.0.0.1:${PORTS.gc1}`,
-  VELISTRA_GC2_URL: `ws://127.0.0.1:${PORTS.gc2}`,
-  VELISTRA_VERSIONS_ORIGIN: `http://127.0.0.1:${PORTS.versions}`,
-};
+const DEPLOYMENT_ENV = simulatorDeploymentEnv(PORTS);
 
 const BARE_ENTRY = `
 import React from 'react';
