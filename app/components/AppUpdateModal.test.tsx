@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ANDROID_APP_UPDATE_URL, IOS_APP_UPDATE_URL } from '../config/config';
 import { EVENTS } from '../config/constants';
 import { setI18nConfig } from '../i18n';
-import { onUpdatePromptDismissed, resetAppUpdateState } from '../navigation/appUpdateState';
+import { onUpdatePromptDismissed, resetAppUpdateState } from '../utils/appUpdateState';
 import { openUrl } from '../platform/openLink';
 import { resetRuntime, runtime } from '../runtime/runtime';
 import { bus } from '../utils/eventBus';

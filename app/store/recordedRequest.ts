@@ -4,7 +4,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { logFailure } from '../platform/logger';
 import type { HttpResponse } from '../services/orderPreviewService';
-import { requireResponse } from '../screens/OrderPreview/replyBody';
+import { requireResponse } from '../services/replyBody';
 
 /**
  * One request kind of a slice: how it is sent and how its outcome is recorded. `O` is what the

@@ -14,7 +14,7 @@ import { orderPreviewService } from '../../services/orderPreviewService';
 import { failureText, showFlowAlert } from '../OrderPreview/flowAlert';
 import { takeSingleFlight, type SingleFlightRecord } from '../../store/takeSingleFlight';
 import { showToast } from '../../platform/toast';
-import { readableReply } from '../OrderPreview/replyBody';
+import { readableReply } from '../../services/replyBody';
 import type { ReplyBody } from '../OrderPreview/types';
 import {
   cancelPendingTradesFailedAction,

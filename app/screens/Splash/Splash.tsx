@@ -12,7 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '../../components/images';
 import { APP_VERSION } from '../../config/config';
 import { EVENTS } from '../../config/constants';
-import { onUpdatePromptDismissed } from '../../navigation/appUpdateState';
+import { onUpdatePromptDismissed } from '../../utils/appUpdateState';
 import { MyStatusBar } from '../../navigation/MyStatusBar';
 import { isRouteRegistered } from '../../navigation/registeredRoutes';
 import type { RootStackParamList } from '../../navigation/types';

@@ -15,7 +15,7 @@ import {
 import type { WatchlistName } from '../../types/records';
 import { getFavSuccessAction } from '../Login/actions';
 import type { Workspace } from '../Login/types';
-import { requireResponse } from '../OrderPreview/replyBody';
+import { requireResponse } from '../../services/replyBody';
 import type { ReplyBody } from '../OrderPreview/types';
 import {
   addBulkSymbolFailedAction,

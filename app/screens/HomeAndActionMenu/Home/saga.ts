@@ -6,7 +6,7 @@ import { takeLatestSafely } from '../../../store/takeLatestSafely';
 import { logFailure } from '../../../platform/logger';
 import type { HttpResponse } from '../../../services/orderPreviewService';
 import { watchlistService } from '../../../services/watchlistService';
-import { requireResponse } from '../../OrderPreview/replyBody';
+import { requireResponse } from '../../../services/replyBody';
 import {
   getRemoveAddFailedAction,
   getRemoveAddRequestAction,

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../services/orderPreviewService';
+import type { HttpResponse } from './orderPreviewService';
 
 /** The client answered a 2xx other than 200: no reply to record. */
 export class EmptyResultError extends Error {
