@@ -72,6 +72,11 @@ export const EVENTS = {
   POSITIONS_MODEL_BUILT: 'positions_model_built',
   /** The whole instrument list (`instrumentListAfterSetupInstrument`) was built. */
   INSTRUMENT_LIST_BUILT: 'instrument_list_built',
+  /**
+   * A tab asks to hear the positions model: it is announced again when it holds the active
+   * account's newest trade list (after an account switch a tab must not show the old account).
+   */
+  POSITIONS_MODEL_WANTED: 'positions_model_wanted',
   OPEN_TRADE_COUNT_LISTENER: 'open_trade_count_listener',
   PENDING_TRADE_COUNT_LISTENER: 'pending_trade_count_listener',
   HISTORY_CLOSE_TRADE_COUNT_LISTENER: 'history_close_trade_count_listener',

@@ -110,7 +110,10 @@ export function OpenTradesTab() {
     }
     lastCount.current = runtime.openTradesCount;
     if (!countBefore) setList([]);
-    return bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
+    const off = bus.on(EVENTS.MAIN_OPEN_POSITIONS_MODEL, onModel);
+    // The list may have come while another tab showed: the model is announced if it holds it.
+    bus.emit(EVENTS.POSITIONS_MODEL_WANTED);
+    return off;
   });
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {

@@ -122,6 +122,27 @@ describe('PendingTradesTab', () => {
     expect(screen.getByTestId('order-row-8')).toBeTruthy();
   });
 
+  it('after an account switch whose list came while another tab showed, asks for the model and lists it', () => {
+    // No quote comes (a quiet market): only the request brings the announcement.
+    runtime.pendingTradesCount = 1;
+    runtime.marketWatchModel = [withOrders('US30')];
+    runtime.isAccountSwitchedForPending = true;
+    const newAccount = [withOrders('EURUSD', [trade({ TI: 8, S: 'EURUSD', OS: 65 })])];
+    let listMerged = false;
+    bus.on(EVENTS.POSITIONS_MODEL_WANTED, () => {
+      if (listMerged) bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, newAccount);
+    });
+    renderInScreen(<PendingTradesTab />);
+    expect(screen.getByTestId('pending-loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-row-1')).toBeNull();
+
+    // The new account's list is merged before the wait runs out: the tab asks once more.
+    listMerged = true;
+    act(() => jest.advanceTimersByTime(PENDING_MOUNT_TIMEOUT_MS));
+    expect(screen.getByTestId('order-row-8')).toBeTruthy();
+    expect(screen.queryByTestId('order-row-1')).toBeNull();
+  });
+
   it('gives up loading after the time-out without a model', () => {
     renderInScreen(<PendingTradesTab />);
     act(() => jest.advanceTimersByTime(PENDING_MOUNT_TIMEOUT_MS));

@@ -126,8 +126,12 @@ export function PendingTradesTab() {
     // The tab is built when first shown, possibly after the last model event: an account whose
     // trade list came empty sends no further event, and would be reported as a failed load.
     // After an account switch the model still holds the old account's orders: wait for an event.
+    // After an account switch the model still holds the old account's orders until the new
+    // account's list is merged: ask for it, it is announced only once it holds that list.
     if (runtime.marketWatchModel && !accountSwitched) onModel(runtime.marketWatchModel);
+    else bus.emit(EVENTS.POSITIONS_MODEL_WANTED);
     const focusTimer = setTimeout(() => {
+      bus.emit(EVENTS.POSITIONS_MODEL_WANTED);
       rememberCount(0);
       setLoading(false);
     }, PENDING_FOCUS_TIMEOUT_MS);

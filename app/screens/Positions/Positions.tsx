@@ -57,6 +57,7 @@ import {
   statementDetailsDataSelector,
 } from './selectors';
 import { resetTopTabCounts, TopTab } from './TopTab';
+import { useTopTabRemake } from './useTopTabRemake';
 import type { StatementRecord } from './types';
 
 export const SEARCH_ICON_ID = 1;
@@ -153,6 +154,9 @@ export function Positions() {
       session.applyTradeList(list),
     );
     const removeReports = bus.on(EVENTS.TRADE_CONFIRMATION, () => session.noteExecutionReport());
+    // A top tab shown after the account's list came gets no event of its own: quotes do not
+    // send one for an account without trades, nor when no quote comes.
+    const removeWanted = bus.on(EVENTS.POSITIONS_MODEL_WANTED, () => session.announceModel());
     const active = store.getState().loginReducer.userAccountsListData;
     if (active) {
       const symbol = getCurrencySymbol(active.DefaultSymbol);
@@ -165,6 +169,7 @@ export function Positions() {
       removeReconnect();
       removeTradeList();
       removeReports();
+      removeWanted();
     };
   }, [session, store]);
 
@@ -235,13 +240,7 @@ export function Positions() {
     [rightIcons, onIconPress],
   );
 
-  // The top tabs are made anew for another stored tab or after the merged flag changed.
-  const mergedFlagSeen = useRef(runtime.isPositionSymbolsSubscribed);
-  const tabGeneration = useRef(0);
-  if (mergedFlagSeen.current !== runtime.isPositionSymbolsSubscribed) {
-    mergedFlagSeen.current = runtime.isPositionSymbolsSubscribed;
-    tabGeneration.current += 1;
-  }
+  const topTabs = useTopTabRemake(selectedTopTab, runtime.isPositionSymbolsSubscribed, isFocused);
 
   return (
     <SafeAreaView style={positionStyles.safeAreaView} edges={['top', 'left', 'right']}>
@@ -249,7 +248,11 @@ export function Positions() {
       {header}
       <View style={positionStyles.positionsMainView} testID="positions-screen">
         <ComponentHeaderTitle title={translate('POSITIONS.TRADES')} navigation={navigation} />
-        <TopTab key={`${selectedTopTab}-${tabGeneration.current}`} initialRoute={selectedTopTab} />
+        <TopTab
+          key={topTabs.generation}
+          initialRoute={topTabs.initialRoute}
+          onTabShown={topTabs.onTabShown}
+        />
       </View>
     </SafeAreaView>
   );

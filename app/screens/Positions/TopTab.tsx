@@ -87,13 +87,15 @@ function TabLabel({ text, focused }: { text: string; focused: boolean }) {
 
 export interface TopTabProps {
   initialRoute: string;
+  /** Told the name of each top tab as it is shown. */
+  onTabShown?: (name: TopTabName) => void;
 }
 
 function isTopTabName(name: string): name is TopTabName {
   return (TOP_TAB_NAMES as readonly string[]).includes(name);
 }
 
-export function TopTab({ initialRoute }: TopTabProps) {
+export function TopTab({ initialRoute, onTabShown }: TopTabProps) {
   const [counts, setCounts] = useState<Counts>(shownCounts);
   const [loading, setLoading] = useState(false);
   // The last payload each listener received, so that a repeated value draws nothing.
@@ -140,6 +142,11 @@ export function TopTab({ initialRoute }: TopTabProps) {
   return (
     <Tab.Navigator
       initialRouteName={isTopTabName(initialRoute) ? initialRoute : 'OpenTradesTab'}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (isTopTabName(route.name)) onTabShown?.(route.name);
+        },
+      })}
       screenOptions={{
         lazy: true,
         tabBarStyle: styles.tabBar,
