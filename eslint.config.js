@@ -3,6 +3,8 @@ const tseslint = require('typescript-eslint');
 const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const layers = require('./eslint/layers');
+const layerBaseline = require('./eslint/layerBaseline');
 
 module.exports = tseslint.config(
   {
@@ -40,6 +42,13 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // The layers of the app: a file imports only from its own layer or lower ones.
+    files: ['app/**/*.{ts,tsx}', 'index.ts', 'App.tsx'],
+    ignores: layerBaseline,
+    plugins: { layers },
+    rules: { 'layers/import-downward': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not the React hook.
