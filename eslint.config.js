@@ -4,7 +4,6 @@ const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 const layers = require('./eslint/layers');
-const layerBaseline = require('./eslint/layerBaseline');
 
 module.exports = tseslint.config(
   {
@@ -46,7 +45,6 @@ module.exports = tseslint.config(
   {
     // The layers of the app: a file imports only from its own layer or lower ones.
     files: ['app/**/*.{ts,tsx}', 'index.ts', 'App.tsx'],
-    ignores: layerBaseline,
     plugins: { layers },
     rules: { 'layers/import-downward': 'error' },
   },

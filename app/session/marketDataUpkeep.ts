@@ -19,8 +19,8 @@ import {
   getInstrumentResetAction,
   getInstrumentSuccessAction,
   getSymbolSessionValidateResetAction,
-} from '../screens/Login/actions';
-import type { HighLowRow, LoginState, SessionValidateRow } from '../screens/Login/types';
+} from '../store/login/actions';
+import type { HighLowRow, LoginState, SessionValidateRow } from '../store/login/types';
 import { reportClientEvents } from '../services/clientEvents';
 import { loginService } from '../services/loginService';
 import { onEveryQuote } from '../sockets/quoteFeed';

@@ -12,10 +12,13 @@ import { endSession, signOutSymbolNames } from '../../session/signOut';
 import { emitGC1Event, emitGC2Event } from '../../sockets/emit';
 import { buildAccountLogoffRequest, buildSymbolSubscriptionRequest } from '../../sockets/messages';
 import type { TradingAccount } from '../../types/records';
-import { getInstrumentResetAction, resetLoginDataAction } from '../Login/actions';
-import { markRememberedLoginSignedOut } from '../Login/credentialStore';
-import { removeMarketStockAction, resetSelectedInstrumentData } from '../Positions/actions';
-import { signoutClearStateAction } from '../SignOut/actions';
+import { getInstrumentResetAction, resetLoginDataAction } from '../../store/login/actions';
+import { markRememberedLoginSignedOut } from '../../services/credentialStore';
+import {
+  removeMarketStockAction,
+  resetSelectedInstrumentData,
+} from '../../store/positions/actions';
+import { signoutClearStateAction } from '../../store/signOut/actions';
 
 export const ACCOUNT_SIGN_OUT_DELAY_MS = 3000;
 

@@ -16,8 +16,8 @@ import type {
 } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { getObj } from '../../utils/tradeRecord';
-import { recountTrades, withMarkers } from '../Positions/positionUpdates';
-import type { HighLowRequest } from '../Login/types';
+import { recountTrades, withMarkers } from '../../store/positions/positionUpdates';
+import type { HighLowRequest } from '../../store/login/types';
 import {
   ORDER_STATUS_FILLED,
   ORDER_STATUS_PENDING,

@@ -19,8 +19,8 @@ import { images } from '../../components/images';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
@@ -34,30 +34,33 @@ import { logError } from '../../utils/logError';
 import {
   getPerformanceChartDataResetAction,
   getSelectedTradeDirectionResetAction,
-} from '../InstrumentOverview/actions';
-import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
+} from '../../store/instrumentOverview/actions';
+import {
+  getHigLowRequestAction,
+  getSymbolSessionValidateRequestAction,
+} from '../../store/login/actions';
 import {
   favSymbolDataSelector,
   getAllFavoriteListDataSelector,
   getConversionRatesDataSelector,
   userAccountsListDataSelector,
-} from '../Login/selectors';
-import type { LoginState } from '../Login/types';
-import { getStatementDetailsAction } from './actions';
+} from '../../store/login/selectors';
+import type { LoginState } from '../../store/login/types';
+import { getStatementDetailsAction } from '../../store/positions/actions';
 import {
   deferAfterCurrentEvent,
   buildPositionsModel,
   PositionsModelSession,
   type ModelServices,
   type ModelSources,
-} from './positionsModel';
+} from '../../store/positions/positionsModel';
 import {
   getTopSelectedTabSelector,
   statementDetailsApiStatusSelector,
   statementDetailsDataSelector,
-} from './selectors';
+} from '../../store/positions/selectors';
 import { resetTopTabCounts, TopTab } from './TopTab';
-import type { StatementRecord } from './types';
+import type { StatementRecord } from '../../store/positions/types';
 
 export const SEARCH_ICON_ID = 1;
 export const CLOSE_TRADE_NARRATION = 'Close Trade';

@@ -12,7 +12,7 @@ import { COLORS, FONT_WEIGHT } from '../../theme';
 import { bus } from '../../utils/eventBus';
 import { normalize } from '../../utils/normalize';
 import { Loader } from './Loader';
-import { HistoryTab } from '../History/HistoryTab';
+import { HistoryTab } from '../History';
 import { OpenTradesTab } from './OpenTradesTab';
 import { PendingTradesTab } from './PendingTradesTab';
 

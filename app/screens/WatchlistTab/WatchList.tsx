@@ -17,19 +17,19 @@ import { ComponentHeaderTitle } from '../../components/ComponentHeaderTitle';
 import { images } from '../../components/images';
 import { watchlistScreenStyles as styles } from '../../components/styles/watchlistScreenStyles';
 import { EVENTS } from '../../config/constants';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import { bus } from '../../utils/eventBus';
-import { getHigLowRequestAction } from '../Login/actions';
-import type { HighLowRequest } from '../Login/types';
+import { getHigLowRequestAction } from '../../store/login/actions';
+import type { HighLowRequest } from '../../store/login/types';
 import {
   createWorkspaceApiStatusSelector,
   createWorkspaceDataSelector,
-} from '../watchlist/selectors';
+} from '../../store/watchlist/selectors';
 import { CreateWatchlistPopup } from './CreateWatchlistPopup';
 import { useCreateWatchlistDialog } from './useCreateWatchlistDialog';
 import {
