@@ -49,6 +49,26 @@ module.exports = tseslint.config(
     rules: { 'layers/import-downward': 'error' },
   },
   {
+    // Process-wide values live in app/runtime, where a sign-out resets them; a module-level
+    // `let` in a screen, a flow or a component would outlive the session.
+    files: [
+      'app/screens/**/*.{ts,tsx}',
+      'app/session/**/*.{ts,tsx}',
+      'app/components/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Program > VariableDeclaration[kind='let'], Program > ExportNamedDeclaration > VariableDeclaration[kind='let']",
+          message: 'Keep process-wide values in app/runtime/runtime.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not the React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

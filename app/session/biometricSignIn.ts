@@ -34,6 +34,7 @@ const KIND_RECORDS: Record<BiometryKind, BiometricKindRecord> = {
  */
 export type EnrolmentState = 'NOT_DETERMINED' | 'ENROLLED' | 'NOT_ENROLLED';
 
+// eslint-disable-next-line no-restricted-syntax -- a fact of the device, kept across sign-outs
 let enrolment: EnrolmentState = 'NOT_DETERMINED';
 
 export function getEnrolmentState(): EnrolmentState {

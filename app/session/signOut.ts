@@ -6,7 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { EVENTS, UNSUB_MSG_TYPE } from '../config/constants';
 import { log } from '../platform/logger';
-import { runtime } from '../runtime/runtime';
+import { resetSessionRuntime, runtime } from '../runtime/runtime';
 import { resetLoginDataAction } from '../store/login/actions';
 import { markRememberedLoginSignedOut } from '../services/credentialStore';
 import { removeMarketStockAction } from '../store/positions/actions';
@@ -76,6 +76,7 @@ export interface SignOutDeps {
   stopRefreshTimer(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the sign-out itself in progress; cleared when it ends
 let signOutTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Whether a sign-out has started and the stack has not been reset to "Login" yet. */
@@ -105,6 +106,7 @@ export function signOut({ dispatch, navigator, stopRefreshTimer }: SignOutDeps):
     dispatch(signoutClearStateAction());
     dispatch(resetLoginDataAction());
     navigator.resetToLogin();
+    resetSessionRuntime();
   }, SIGN_OUT_DELAY_MS);
 }
 

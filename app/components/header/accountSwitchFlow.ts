@@ -5,6 +5,7 @@ import { store } from '../../store/store';
 import { customAlert } from '../../utils/customAlert';
 import { AccountSwitchFlow, type SwitchStore } from './accountSwitch';
 
+// eslint-disable-next-line no-restricted-syntax -- wiring made once over the store, not session state
 let flow: AccountSwitchFlow | undefined;
 
 export function accountSwitchFlow(): AccountSwitchFlow {

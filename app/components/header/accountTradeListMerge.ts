@@ -35,7 +35,9 @@ export function mergeTradeListIntoModel(payload: unknown): boolean {
   return true;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- counts the mounted holders of the listener below
 let holders = 0;
+// eslint-disable-next-line no-restricted-syntax -- the live listener's removal, dropped with its last holder
 let removeListener: (() => void) | undefined;
 
 /** Keeps the merge listening until the returned function is called (once per hold). */

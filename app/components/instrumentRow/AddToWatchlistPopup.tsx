@@ -59,12 +59,9 @@ export interface AddToWatchlistPopupProps {
   onClose: (selected: SelectedWatchlist[], changes: WatchlistChange[]) => void;
 }
 
-// The last known session validity of the shown instrument, kept across openings.
-let sessionFlag = false;
-
 /** For tests: the session flag back to its start value. */
 export function resetWatchlistPopupSession(): void {
-  sessionFlag = false;
+  runtime.watchlistPopupSessionValid = false;
 }
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
@@ -85,7 +82,7 @@ export function applySessionValidity(
   const matching = rows.filter((row) => row.symbol === name);
   if (matching.length === 0) return;
   for (const row of matching) {
-    sessionFlag = row.isValidSession;
+    runtime.watchlistPopupSessionValid = row.isValidSession;
     const selected = runtime.selectedSymbolData;
     // Only the popup's own instrument is touched, whichever was selected last.
     if (selected && selected.localName === name) {
@@ -98,7 +95,9 @@ export function applySessionValidity(
   if (!model) return;
   if (model.some((record) => record.localName === name)) {
     runtime.marketWatchModel = model.map((record) =>
-      record.localName === name ? { ...record, isValidSession: sessionFlag } : record,
+      record.localName === name
+        ? { ...record, isValidSession: runtime.watchlistPopupSessionValid }
+        : record,
     );
     return;
   }
@@ -111,7 +110,10 @@ export function applySessionValidity(
       symbols: [{ y_finance_ticker: listed.yFinanceTicker ?? '', country: listed.country }],
     }),
   );
-  runtime.marketWatchModel = [...model, { ...listed, isValidSession: sessionFlag }];
+  runtime.marketWatchModel = [
+    ...model,
+    { ...listed, isValidSession: runtime.watchlistPopupSessionValid },
+  ];
 }
 
 export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatchlistPopupProps) {
@@ -142,7 +144,7 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
 
   useEffect(() => {
     if (!focused) {
-      sessionFlag = false;
+      runtime.watchlistPopupSessionValid = false;
       return;
     }
     if (sessionStatus !== ApiStatus.SUCCESSFUL || !Array.isArray(sessionRows)) return;
@@ -198,7 +200,7 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
 
   const window = Dimensions.get('window');
   const markerColor =
-    data.isValidSession === true || sessionFlag
+    data.isValidSession === true || runtime.watchlistPopupSessionValid
       ? COLORS.exchangeOpenIndicatorColor
       : COLORS.exchangeCloseIndicatorColor;
 

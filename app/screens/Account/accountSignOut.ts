@@ -7,7 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { BATCH_SIZE, UNSUB_MSG_TYPE } from '../../config/constants';
 import { log } from '../../platform/logger';
-import { runtime } from '../../runtime/runtime';
+import { resetSessionRuntime, runtime } from '../../runtime/runtime';
 import { endSession, signOutSymbolNames } from '../../session/signOut';
 import { emitGC1Event, emitGC2Event } from '../../sockets/emit';
 import { buildAccountLogoffRequest, buildSymbolSubscriptionRequest } from '../../sockets/messages';
@@ -53,6 +53,7 @@ export interface AccountSignOutDeps {
   onFinished?(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the sign-out itself in progress; cleared when it ends
 let resetTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function isAccountSignOutRunning(): boolean {
@@ -66,6 +67,7 @@ export function navigationAndDataReset(deps: AccountSignOutDeps): void {
     deps.dispatch(signoutClearStateAction());
     deps.dispatch(resetLoginDataAction());
     deps.resetToLogin();
+    resetSessionRuntime();
     deps.onFinished?.();
   }, ACCOUNT_SIGN_OUT_DELAY_MS);
 }

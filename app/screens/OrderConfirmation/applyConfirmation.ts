@@ -28,7 +28,6 @@ const ORDER_STATUS_CANCELLED = 52;
 const APPLIED_MEMORY = 2000;
 
 const appliedReports = new WeakSet<object>();
-const appliedKeys = new Set<string>();
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -54,13 +53,13 @@ function contentKey(report: ExecutionReport): string | undefined {
 export function claimConfirmation(report: ExecutionReport): boolean {
   if (appliedReports.has(report)) return false;
   const key = contentKey(report);
-  if (key !== undefined && appliedKeys.has(key)) return false;
+  if (key !== undefined && runtime.confirmedReportKeys.has(key)) return false;
   appliedReports.add(report);
   if (key !== undefined) {
-    appliedKeys.add(key);
-    if (appliedKeys.size > APPLIED_MEMORY) {
-      const oldest = appliedKeys.values().next().value;
-      if (oldest !== undefined) appliedKeys.delete(oldest);
+    runtime.confirmedReportKeys.add(key);
+    if (runtime.confirmedReportKeys.size > APPLIED_MEMORY) {
+      const oldest = runtime.confirmedReportKeys.values().next().value;
+      if (oldest !== undefined) runtime.confirmedReportKeys.delete(oldest);
     }
   }
   return true;
@@ -68,7 +67,7 @@ export function claimConfirmation(report: ExecutionReport): boolean {
 
 /** Forgets every applied report (tests). */
 export function resetAppliedConfirmations(): void {
-  appliedKeys.clear();
+  runtime.confirmedReportKeys.clear();
 }
 
 export interface ConfirmationEffects {

@@ -75,8 +75,10 @@ export function countClosedTrades(
 }
 
 // The quote handler of the latest creation; a new creation removes the one left over.
+// eslint-disable-next-line no-restricted-syntax -- a live listener's removal, cleared when it is removed
 let removeQuoteHandler: (() => void) | undefined;
 // Never removed: once the Trades tab has been shown, an unclaimed back press does nothing.
+// eslint-disable-next-line no-restricted-syntax -- the handler is the platform's for the whole run
 let permanentBackHandlerAdded = false;
 
 function addPermanentBackHandler(): void {

@@ -25,9 +25,6 @@ import { WatchlistEmptyState } from './WatchlistEmptyState';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
-// Shared by every instance, replaced at each report of the list.
-let visibleItems: InstrumentRecord[] = [];
-
 export function GlobalList({ setShowMenu }: TabScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
@@ -79,7 +76,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
     const remove = onEveryQuote((tick) => {
       setRows((current) => {
         const updated = current.map((row) => applyQuoteTick(row, tick));
-        return markVisible(updated, visibleItems);
+        return markVisible(updated, runtime.watchlistVisibleItems);
       });
     });
     // A model built after the tab was opened (slow sign-in replies) fills it then.
@@ -105,7 +102,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
   const actions = useMemo(() => rowActions(dispatch, navigation), [dispatch, navigation]);
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    visibleItems = viewableItems.map((token) => token.item as InstrumentRecord);
+    runtime.watchlistVisibleItems = viewableItems.map((token) => token.item as InstrumentRecord);
   }).current;
 
   const chipItems = useMemo<Chip[]>(

@@ -18,7 +18,6 @@ type ApplyKind = 'close' | 'fill' | 'delete';
 
 /** How many applied reports are remembered; far more than can arrive between two trade lists. */
 const APPLIED_MEMORY = 2000;
-const appliedKeys = new Set<string>();
 const appliedReports = new WeakMap<object, Set<ApplyKind>>();
 
 function contentKey(kind: ApplyKind, report: ExecutionReport): string | undefined {
@@ -47,14 +46,14 @@ function claimReport(kind: ApplyKind, report: ExecutionReport): boolean {
   const kinds = appliedReports.get(report) ?? new Set<ApplyKind>();
   if (kinds.has(kind)) return false;
   const key = contentKey(kind, report);
-  if (key !== undefined && appliedKeys.has(key)) return false;
+  if (key !== undefined && runtime.appliedReportKeys.has(key)) return false;
   kinds.add(kind);
   appliedReports.set(report, kinds);
   if (key !== undefined) {
-    appliedKeys.add(key);
-    if (appliedKeys.size > APPLIED_MEMORY) {
-      const oldest = appliedKeys.values().next().value;
-      if (oldest !== undefined) appliedKeys.delete(oldest);
+    runtime.appliedReportKeys.add(key);
+    if (runtime.appliedReportKeys.size > APPLIED_MEMORY) {
+      const oldest = runtime.appliedReportKeys.values().next().value;
+      if (oldest !== undefined) runtime.appliedReportKeys.delete(oldest);
     }
   }
   return true;
@@ -62,7 +61,7 @@ function claimReport(kind: ApplyKind, report: ExecutionReport): boolean {
 
 /** Forgets every applied report (tests, and a new sign-in). */
 export function resetAppliedReports(): void {
-  appliedKeys.clear();
+  runtime.appliedReportKeys.clear();
 }
 
 const sameTicket = (trade: TradeRecord, report: ExecutionReport): boolean =>

@@ -481,12 +481,9 @@ function uniqueByName<T>(list: readonly T[], name: (entry: T) => string): T[] {
   });
 }
 
-/** Kept for the whole process: a second empty trade list in a row changes nothing. */
-let tradeListEmptied = false;
-
 /** For tests and a fresh sign-in. */
 export function resetTradeListEmptied(): void {
-  tradeListEmptied = false;
+  runtime.tradeListEmptied = false;
 }
 
 function activeAccountId(): string | undefined {
@@ -597,7 +594,7 @@ export class PositionsModelSession {
     // A list may come before the model is built (slow replies); the build announces it then.
     if (runtime.marketWatchModel)
       bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
-    tradeListEmptied = false;
+    runtime.tradeListEmptied = false;
   }
 
   private attachLatest(list: TradeRecord[]): void {
@@ -652,12 +649,12 @@ export class PositionsModelSession {
   }
 
   private applyEmptyList(): void {
-    if (tradeListEmptied) return;
+    if (runtime.tradeListEmptied) return;
     bus.emit(EVENTS.OPEN_TRADE_COUNT_LISTENER, 0);
     bus.emit(EVENTS.PENDING_TRADE_COUNT_LISTENER, 0);
     // Without a model there is nothing to empty or show yet; it is done once the model is built.
     if (!runtime.marketWatchModel) return;
-    tradeListEmptied = true;
+    runtime.tradeListEmptied = true;
     this.lastOpenCount = 0;
     this.lastPendingCount = 0;
     const model = runtime.marketWatchModel;
