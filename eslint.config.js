@@ -32,7 +32,7 @@ module.exports = tseslint.config(
       ...react.configs.recommended.rules,
       ...react.configs['jsx-runtime'].rules,
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       'react/prop-types': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',

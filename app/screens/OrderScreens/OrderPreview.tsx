@@ -241,6 +241,7 @@ function PreviewBody({
       clearApiDataIncludingJournal();
       setLoading(false);
     }
+    // Acts on a change of the order's status (or the journal's answer) only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buySellStatus, journalFlag]);
 
@@ -263,6 +264,7 @@ function PreviewBody({
       dispatch(getOrderPreviewAllocationResetAction());
       dispatch(getOrderPreviewModifyTradeResetAction());
     }
+    // Acts on a change of the modification's status only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modifyStatus]);
 

@@ -158,12 +158,12 @@ export function ManageWatchlist() {
     dialog.open();
   };
 
+  const { reset: resetDialog, setLoading: setDialogLoading } = dialog;
   const closeDialog = useCallback(() => {
     rebuildRows();
-    dialog.reset();
-    dialog.setLoading(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rebuildRows, dialog.reset, dialog.setLoading]);
+    resetDialog();
+    setDialogLoading(false);
+  }, [rebuildRows, resetDialog, setDialogLoading]);
 
   useEffect(() => {
     if (createStatus === 'SUCCESSFUL') closeDialog();

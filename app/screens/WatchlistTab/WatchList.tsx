@@ -86,14 +86,14 @@ export function WatchList() {
   const [menu, setMenu] = useState<WatchlistMenuEntry[]>(() => MENU.map((entry) => ({ ...entry })));
   const [showOptionsMenu, setShowOptionsMenu] = useState(true);
   const dialog = useCreateWatchlistDialog();
+  const { reset: resetDialog, open: openDialog } = dialog;
   const failureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const closeDialog = useCallback(() => {
-    dialog.reset();
+    resetDialog();
     setMenu((entries) => entries.map((entry) => ({ ...entry, isSelected: false })));
     keepSelectedInModel((body) => dispatch(getHigLowRequestAction(body)));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dialog.reset, dispatch]);
+  }, [resetDialog, dispatch]);
 
   const onSelectedOption = useCallback(
     (entry: WatchlistMenuEntry) => {
@@ -107,10 +107,9 @@ export function WatchList() {
         return;
       }
       setMenu((entries) => entries.map((item) => ({ ...item, isSelected: item.id === 2 })));
-      dialog.open();
+      openDialog();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation, dialog.open],
+    [navigation, openDialog],
   );
 
   // Whichever screen sent the request, its outcome closes this dialog.
