@@ -156,7 +156,7 @@ function startValues(): Runtime {
  * Facts about the device and this run that outlive a signed-in session: the sensor, the
  * update prompt, the e-mail typed on the form, and the sign-out mark the sign-in screens read.
  */
-const KEPT_ACROSS_SIGN_OUT = [
+export const KEPT_ACROSS_SIGN_OUT = [
   'islogout',
   'email',
   'biometricKeyExist',

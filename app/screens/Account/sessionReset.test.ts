@@ -6,6 +6,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import {
+  KEPT_ACROSS_SIGN_OUT,
   resetRuntime,
   runtime,
   runtimeStartValues,
@@ -29,14 +30,7 @@ jest.mock('../../platform/secureStore', () => ({
 
 const ACCOUNT = { AccountID: 7001, ConnID: 'conn-7001', DefaultSymbol: 'USD' };
 
-const KEPT = [
-  'islogout',
-  'email',
-  'biometricKeyExist',
-  'isBiometricAvailableOnDevice',
-  'biometricData',
-  'isAppRequiredUpdate',
-] as const;
+const KEPT: readonly string[] = KEPT_ACROSS_SIGN_OUT;
 
 const EURUSD = { localName: 'EURUSD', symbol: 'EURUSD' };
 
@@ -86,15 +80,14 @@ function signIn(): void {
 function useTheApp(): void {
   const start = runtimeStartValues();
   for (const key of Object.keys(start) as (keyof Runtime)[]) {
-    if ((KEPT as readonly string[]).includes(key) || !isDeepStrictEqual(runtime[key], start[key]))
-      continue;
+    if (KEPT.includes(key) || !isDeepStrictEqual(runtime[key], start[key])) continue;
     (runtime as unknown as Record<string, unknown>)[key] =
       key in SAMPLES ? SAMPLES[key] : changed(start[key]);
   }
 }
 
 const sessionKeys = (Object.keys(runtimeStartValues()) as (keyof Runtime)[]).filter(
-  (key): key is SessionRuntimeKey => !(KEPT as readonly string[]).includes(key),
+  (key): key is SessionRuntimeKey => !KEPT.includes(key),
 );
 const sessionValues = (from: Runtime) =>
   Object.fromEntries(sessionKeys.map((key) => [key, from[key]]));

@@ -8,6 +8,7 @@
  */
 import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
+import { rememberKey } from '../../utils/keyMemory';
 import type {
   ExecutionReport,
   InstrumentRecord,
@@ -55,13 +56,7 @@ export function claimConfirmation(report: ExecutionReport): boolean {
   const key = contentKey(report);
   if (key !== undefined && runtime.confirmedReportKeys.has(key)) return false;
   appliedReports.add(report);
-  if (key !== undefined) {
-    runtime.confirmedReportKeys.add(key);
-    if (runtime.confirmedReportKeys.size > APPLIED_MEMORY) {
-      const oldest = runtime.confirmedReportKeys.values().next().value;
-      if (oldest !== undefined) runtime.confirmedReportKeys.delete(oldest);
-    }
-  }
+  if (key !== undefined) rememberKey(runtime.confirmedReportKeys, key, APPLIED_MEMORY);
   return true;
 }
 

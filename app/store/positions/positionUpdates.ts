@@ -8,6 +8,7 @@
  */
 import { log, logFailure, logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
+import { rememberKey } from '../../utils/keyMemory';
 import type { ExecutionReport, InstrumentRecord, TradeRecord } from '../../types/records';
 import { getObj } from '../../utils/tradeRecord';
 
@@ -49,13 +50,7 @@ function claimReport(kind: ApplyKind, report: ExecutionReport): boolean {
   if (key !== undefined && runtime.appliedReportKeys.has(key)) return false;
   kinds.add(kind);
   appliedReports.set(report, kinds);
-  if (key !== undefined) {
-    runtime.appliedReportKeys.add(key);
-    if (runtime.appliedReportKeys.size > APPLIED_MEMORY) {
-      const oldest = runtime.appliedReportKeys.values().next().value;
-      if (oldest !== undefined) runtime.appliedReportKeys.delete(oldest);
-    }
-  }
+  if (key !== undefined) rememberKey(runtime.appliedReportKeys, key, APPLIED_MEMORY);
   return true;
 }
 
