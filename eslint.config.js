@@ -3,6 +3,7 @@ const tseslint = require('typescript-eslint');
 const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const layers = require('./eslint/layers');
 
 module.exports = tseslint.config(
   {
@@ -31,7 +32,7 @@ module.exports = tseslint.config(
       ...react.configs.recommended.rules,
       ...react.configs['jsx-runtime'].rules,
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       'react/prop-types': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -39,6 +40,32 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The layers of the app: a file imports only from its own layer or lower ones.
+    files: ['app/**/*.{ts,tsx}', 'index.ts', 'App.tsx'],
+    plugins: { layers },
+    rules: { 'layers/import-downward': 'error' },
+  },
+  {
+    // Process-wide values live in app/runtime, where a sign-out resets them; a module-level
+    // `let` in a screen, a flow or a component would outlive the session.
+    files: [
+      'app/screens/**/*.{ts,tsx}',
+      'app/session/**/*.{ts,tsx}',
+      'app/components/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Program > VariableDeclaration[kind='let'], Program > ExportNamedDeclaration > VariableDeclaration[kind='let']",
+          message: 'Keep process-wide values in app/runtime/runtime.ts.',
+        },
+      ],
     },
   },
   {

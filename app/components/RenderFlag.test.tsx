@@ -5,7 +5,7 @@ import { SYMBOL_LOGO_URL } from '../config/config';
 import { COLORS } from '../theme';
 
 import { images } from './images';
-import { instrumentLogoProps, symbolLogoUrl } from './instrumentLogo';
+import { instrumentLogoProps, symbolLogoUrl } from '../utils/instrumentLogo';
 import { RenderFlag } from './RenderFlag';
 
 const dotColour = () =>

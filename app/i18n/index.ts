@@ -1,3 +1,2 @@
 export { translate, setI18nConfig } from './translate';
 export type { TranslateOptions } from './translate';
-export { LanguageProvider } from '../containers/Locale/LanguageProvider';

@@ -4,14 +4,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getBottomSelectedTabSelector } from '../screens/Positions/selectors';
+import { getBottomSelectedTabSelector } from '../store/positions/selectors';
 import { COLORS, COLORS_FADED } from '../theme';
 import { bottomTabEnum } from '../utils/enums';
 import { isBottomTabName, onBottomTabPress, TABS } from './bottomTabs';
-import { Header } from './Header/Header';
+import { Header } from '../components/header/Header';
 import { TabIcon } from './TabIcon';
 import { TAB_SCREENS } from './tabScreens';
-import type { BottomTabParamList } from './types';
+import type { BottomTabParamList } from '../types/navigation';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

@@ -7,9 +7,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Edit } from '../screens/InstrumentOverview/EditPending';
+import { Edit } from '../screens/InstrumentOverview/tickets/EditPending';
 import type { InstrumentRecord, TradeRecord } from '../types/records';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../types/navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Edit'>;
 

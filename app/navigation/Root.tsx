@@ -5,7 +5,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { AppUpdateModal } from '../components/AppUpdateModal';
 import { AutoSignOut } from '../components/AutoSignOut';
 import { OverlayLoader } from '../components/OverlayLoader';
-import { TradeConfirmationPopup } from '../components/TradeConfirmationPopup';
+import { TradeConfirmationPopup } from '../session/TradeConfirmationPopup';
 import { setI18nConfig } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { FlashMessageHost } from '../platform/flash';

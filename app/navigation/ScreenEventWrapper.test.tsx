@@ -13,16 +13,16 @@ import { EVENTS } from '../config/constants';
 import { getSecureItem } from '../platform/secureStore';
 import { resetShownFeedback, shownAlerts } from '../platform/shownFeedback';
 import { runtime, resetRuntime } from '../runtime/runtime';
-import * as LoginActions from '../screens/Login/actions';
+import * as LoginActions from '../store/login/actions';
 import {
   BIOMETRIC_NOT_NOW_KEY,
   BIOMETRIC_TOKEN_KEY,
   forgetUser,
   markRememberedLoginSignedOut,
   rememberUser,
-} from '../screens/Login/credentialStore';
-import { GET_REFRESH_TOKEN_REQUEST } from '../screens/Login/types';
-import { CLEAR_STATE } from '../screens/SignOut/types';
+} from '../services/credentialStore';
+import { GET_REFRESH_TOKEN_REQUEST } from '../store/login/types';
+import { CLEAR_STATE } from '../store/signOut/types';
 import { NOT_NOW_TEXT } from '../session/biometricOffer';
 import { resetSignOutState, SIGN_OUT_DELAY_MS } from '../session/signOut';
 import { TOKEN_REFRESH_MS } from '../session/tokenRefresh';

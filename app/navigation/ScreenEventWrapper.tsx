@@ -10,20 +10,20 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { EVENTS } from '../config/constants';
-import { langSelector } from '../containers/Locale/selectors';
+import { langSelector } from '../store/locale/selectors';
 import { setI18nConfig } from '../i18n';
 import { logFailure, logWarn } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
-import { getRefreshTokenRequestAction } from '../screens/Login/actions';
-import { storeBiometricToken } from '../screens/Login/credentialStore';
+import { getRefreshTokenRequestAction } from '../store/login/actions';
+import { storeBiometricToken } from '../services/credentialStore';
 import {
   biometricTokenApiDataSelector,
   biometricTokenApiStatusSelector,
   loginApiStatusSelector,
   loginStatusSelector,
   refreshTokenFailedApiDataSelector,
-} from '../screens/Login/selectors';
-import type { LoginState } from '../screens/Login/types';
+} from '../store/login/selectors';
+import type { LoginState } from '../store/login/types';
 import { showBiometricOffer, type BiometricOfferMessage } from '../session/biometricOffer';
 import { startMarketDataUpkeep } from '../session/marketDataUpkeep';
 import {

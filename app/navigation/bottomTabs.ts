@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../components/images';
 import { EVENTS } from '../config/constants';
-import { getBottomSelectedTab, getTopSelectedTab } from '../screens/Positions/actions';
+import { getBottomSelectedTab, getTopSelectedTab } from '../store/positions/actions';
 import { bottomTabEnum, type BottomTabName } from '../utils/enums';
 import { bus } from '../utils/eventBus';
 

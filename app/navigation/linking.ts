@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../types/navigation';
 
 type PathState = Parameters<typeof defaultPathFromState>[0];
 

@@ -1,6 +1,6 @@
 /** The three store values that the theme wrapper and the root follow. */
-import { langSelector } from '../containers/Locale/selectors';
-import type { LocaleState } from '../containers/Locale/types';
+import { langSelector } from '../store/locale/selectors';
+import type { LocaleState } from '../store/locale/types';
 import { themeModeSelector, themeStyleSelector, type ThemeState } from '../theme/themeSlice';
 
 interface RootDisplayState {

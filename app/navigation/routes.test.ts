@@ -13,7 +13,7 @@ import { Positions } from '../screens/Positions/Positions';
 import { Settings } from '../screens/Settings/Settings';
 import { BottomTab } from './BottomTab';
 import { EditRoute } from './EditRoute';
-import { isRouteRegistered } from './registeredRoutes';
+import { isRouteRegistered } from '../utils/registeredRoutes';
 import { ROUTES, STACK_SCREEN_OPTIONS } from './routes';
 
 const ORDER = [

@@ -11,8 +11,8 @@ import { Login } from '../screens/Login/Login';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { lazyScreen } from './lazyScreen';
-import { registerRouteNames } from './registeredRoutes';
-import type { RouteName } from './types';
+import { registerRouteNames } from '../utils/registeredRoutes';
+import type { RouteName } from '../types/navigation';
 
 // The screens behind the sign-in load on the first open of any of them.
 const load = () => import('./signedInScreens');

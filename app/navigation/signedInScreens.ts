@@ -8,7 +8,7 @@ export { News } from '../screens/Analysis/News';
 export { ContactUs } from '../screens/ContactUs/ContactUs';
 export { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 export { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
-export { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
+export { LandscapeChart } from '../screens/InstrumentOverview/chart/LandscapeChart';
 export { Markets } from '../screens/Markets/Markets';
 export { OrderConfirmation } from '../screens/OrderConfirmation/OrderConfirmation';
 export { BuySellOrders } from '../screens/OrderScreens/BuySellOrders';

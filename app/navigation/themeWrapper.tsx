@@ -7,13 +7,13 @@ import React from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { LanguageProvider } from '../containers/Locale/LanguageProvider';
+import { LanguageProvider } from '../components/LanguageProvider';
 import { installDevNavigation } from '../platform/devNavigation';
 import { persistor } from '../store/store';
 import { linking, markNavigationStarted } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../utils/navigationRef';
 import { navigationThemeFor } from './navigationThemes';
-import { isRouteRegistered } from './registeredRoutes';
+import { isRouteRegistered } from '../utils/registeredRoutes';
 import { Root } from './Root';
 import { selectRootDisplay } from './rootSelectors';
 import { guardSessionRoutes } from './sessionRouteGuard';

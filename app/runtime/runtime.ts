@@ -72,6 +72,28 @@ export interface Runtime {
   callOnlyOnce: boolean;
   /** The instrument search's results; null while no search is in force. */
   filteredData: InstrumentRecord[] | null;
+  /** The last known session validity of the instrument in the add-to-watchlist popup. */
+  watchlistPopupSessionValid: boolean;
+  /** Numbers the overview routes that "New Order" opens, so each gets a key of its own. */
+  newOrderCount: number;
+  /** The counts the Trades top tabs last showed; rebuilt tabs start from them. */
+  topTabCounts: {
+    open: number | undefined;
+    pending: number | undefined;
+    history: number | undefined;
+  };
+  /** The rows the broker watchlist reported in view last, shared by all its instances. */
+  watchlistVisibleItems: InstrumentRecord[];
+  /** The model's instruments wait to be subscribed until the Trades tab has built the model. */
+  modelSubscriptionPending: boolean;
+  /** The upkeep's subscriber and list builder while it runs. */
+  upkeepSubscribe: ((names: { Name: string }[], msgtype: number) => void) | undefined;
+  upkeepBuildList: (() => void) | undefined;
+  /** A second empty trade list in a row changes nothing. */
+  tradeListEmptied: boolean;
+  /** Keys of the execution reports already applied to the trade list and by the confirmation. */
+  appliedReportKeys: Set<string>;
+  confirmedReportKeys: Set<string>;
 }
 
 function startValues(): Runtime {
@@ -117,12 +139,50 @@ function startValues(): Runtime {
     mainSymbolList: [],
     callOnlyOnce: false,
     filteredData: null,
+    watchlistPopupSessionValid: false,
+    newOrderCount: 0,
+    topTabCounts: { open: 0, pending: undefined, history: undefined },
+    watchlistVisibleItems: [],
+    modelSubscriptionPending: false,
+    upkeepSubscribe: undefined,
+    upkeepBuildList: undefined,
+    tradeListEmptied: false,
+    appliedReportKeys: new Set(),
+    confirmedReportKeys: new Set(),
   };
+}
+
+/**
+ * Facts about the device and this run that outlive a signed-in session: the sensor, the
+ * update prompt, the e-mail typed on the form, and the sign-out mark the sign-in screens read.
+ */
+export const KEPT_ACROSS_SIGN_OUT = [
+  'islogout',
+  'email',
+  'biometricKeyExist',
+  'isBiometricAvailableOnDevice',
+  'biometricData',
+  'isAppRequiredUpdate',
+] as const satisfies readonly (keyof Runtime)[];
+
+export type SessionRuntimeKey = Exclude<keyof Runtime, (typeof KEPT_ACROSS_SIGN_OUT)[number]>;
+
+/** The start value of every variable, for tests that compare against it. */
+export function runtimeStartValues(): Runtime {
+  return startValues();
 }
 
 export const runtime: Runtime = startValues();
 
-/** Puts every variable back to its start value (tests, and a full sign-out). */
+/** Puts every variable back to its start value (start-up and tests). */
 export function resetRuntime(): void {
   Object.assign(runtime, startValues());
+}
+
+/** At the end of a sign-out: every variable of the session back to its start value. */
+export function resetSessionRuntime(): void {
+  const start = startValues();
+  for (const key of KEPT_ACROSS_SIGN_OUT) (start as Partial<Runtime>)[key] = undefined;
+  const kept = Object.fromEntries(KEPT_ACROSS_SIGN_OUT.map((key) => [key, runtime[key]]));
+  Object.assign(runtime, start, kept);
 }

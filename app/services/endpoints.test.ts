@@ -71,12 +71,12 @@ describe('logo and chart history addresses', () => {
     try {
       let loaded!: {
         endpoints: typeof import('./endpoints');
-        logo: typeof import('../components/instrumentLogo');
+        logo: typeof import('../utils/instrumentLogo');
       };
       jest.isolateModules(() => {
         loaded = {
           endpoints: require('./endpoints'),
-          logo: require('../components/instrumentLogo'),
+          logo: require('../utils/instrumentLogo'),
         };
       });
       return loaded;

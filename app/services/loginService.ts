@@ -6,7 +6,7 @@ import type {
   SessionValidateRequest,
   SigninRequest,
   SwitchAccountRequest,
-} from '../screens/Login/types';
+} from '../store/login/types';
 import { apiClient, type HttpReply } from './apiClient';
 import type { ClientEventBatch } from './clientEvents';
 import {

@@ -4,9 +4,9 @@
  * token is requested (and stored by the session keeper when it arrives).
  */
 import { showAlert } from '../platform/alert';
-import { getBiometricTokenRequestAction } from '../screens/Login/actions';
-import { confirmBiometric } from '../screens/Login/biometricSignIn';
-import { storeBiometricNotNow } from '../screens/Login/credentialStore';
+import { getBiometricTokenRequestAction } from '../store/login/actions';
+import { confirmBiometric } from './biometricSignIn';
+import { storeBiometricNotNow } from '../services/credentialStore';
 import type { Dispatch } from './signOut';
 
 /** Cyrillic letters U+0410 U+0421 U+0421 U+0415 U+0420 U+0422, as the offer has always shown. */

@@ -1,7 +1,7 @@
 import { BASE_URL } from '../config/config';
 import { EVENTS } from '../config/constants';
 import { resetRuntime, runtime } from '../runtime/runtime';
-import type { LoginState } from '../screens/Login/types';
+import type { LoginState } from '../store/login/types';
 import { emitGC1Event } from '../sockets/emit';
 import type { InstrumentListItem, InstrumentRecord } from '../types/records';
 import { streamQuote } from '../test/streamQuote';

@@ -19,8 +19,8 @@ import {
   getInstrumentResetAction,
   getInstrumentSuccessAction,
   getSymbolSessionValidateResetAction,
-} from '../screens/Login/actions';
-import type { HighLowRow, LoginState, SessionValidateRow } from '../screens/Login/types';
+} from '../store/login/actions';
+import type { HighLowRow, LoginState, SessionValidateRow } from '../store/login/types';
 import { reportClientEvents } from '../services/clientEvents';
 import { loginService } from '../services/loginService';
 import { onEveryQuote } from '../sockets/quoteFeed';
@@ -169,23 +169,18 @@ export function dashboardSessionSymbols(
   return [...symbols];
 }
 
-// Shared with the Trades tab, which calls subscribeModelIfPending after it builds the model.
-let subscriptionPending = false;
-let subscribeRef: UpkeepDeps['subscribe'] | undefined;
-let buildListRef: (() => void) | undefined;
-
 /**
  * Builds the whole instrument list if it waited for the model, and subscribes the whole model
  * when a quotes sign-in is waiting for it. The Trades tab calls this right after it builds the
  * model, so that a list or a sign-in answered before the build is not lost.
  */
 export function subscribeModelIfPending(): void {
-  buildListRef?.();
+  runtime.upkeepBuildList?.();
   const model = runtime.marketWatchModel;
-  if (!subscriptionPending || !model) return;
-  subscriptionPending = false;
+  if (!runtime.modelSubscriptionPending || !model) return;
+  runtime.modelSubscriptionPending = false;
   const names = modelSubscriptionNames(model);
-  if (names.length > 0) (subscribeRef ?? manageSymbolSubscription)(names, SUB_MSG_TYPE);
+  if (names.length > 0) (runtime.upkeepSubscribe ?? manageSymbolSubscription)(names, SUB_MSG_TYPE);
 }
 
 /** Starts every listener of the upkeep; the result removes them again. */
@@ -194,8 +189,8 @@ export function startMarketDataUpkeep(
   overrides: Partial<Omit<UpkeepDeps, 'store'>> = {},
 ): () => void {
   const deps: UpkeepDeps = { ...defaultDeps(), ...overrides, store };
-  subscribeRef = deps.subscribe;
-  subscriptionPending = false;
+  runtime.upkeepSubscribe = deps.subscribe;
+  runtime.modelSubscriptionPending = false;
   let stopped = false;
   let previous: Watched | undefined;
   let lastModel: InstrumentRecord[] | undefined = runtime.marketWatchModel;
@@ -377,14 +372,14 @@ export function startMarketDataUpkeep(
   };
 
   // The model is no store state: a list that came before it is built when the model is.
-  buildListRef = () => {
+  runtime.upkeepBuildList = () => {
     if (!stopped) buildWholeList(store.getState().loginReducer);
   };
 
   const removers: (() => void)[] = [
     store.subscribe(onStoreChange),
     bus.on(EVENTS.GC1_VALID, () => {
-      subscriptionPending = true;
+      runtime.modelSubscriptionPending = true;
       runtime.allSymbolSnap = [];
       subscribeModelIfPending();
     }),
@@ -428,7 +423,7 @@ function describe(error: unknown): string {
 
 /** For tests. */
 export function resetMarketDataUpkeep(): void {
-  subscriptionPending = false;
-  subscribeRef = undefined;
-  buildListRef = undefined;
+  runtime.modelSubscriptionPending = false;
+  runtime.upkeepSubscribe = undefined;
+  runtime.upkeepBuildList = undefined;
 }

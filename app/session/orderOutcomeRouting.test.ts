@@ -4,16 +4,16 @@ import {
   OrderCalculationUpdates,
   UpdateMarketOrder,
   deleteMarketOrder,
-} from '../screens/Positions/positionUpdates';
+} from '../store/positions/positionUpdates';
 import type { ExecutionReport, InstrumentRecord, TradeRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { registerOrderOutcomeRouting, type OrderConfirmationParams } from './orderOutcomeRouting';
 
-jest.mock('../screens/Positions/positionUpdates', () => ({
+jest.mock('../store/positions/positionUpdates', () => ({
   OrderCalculationUpdates: jest.fn(),
   UpdateMarketOrder: jest.fn(),
   deleteMarketOrder: jest.fn(),
-  recountTrades: jest.requireActual('../screens/Positions/positionUpdates').recountTrades,
+  recountTrades: jest.requireActual('../store/positions/positionUpdates').recountTrades,
 }));
 
 const report = (changes: Partial<ExecutionReport>): ExecutionReport =>

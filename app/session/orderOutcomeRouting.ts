@@ -9,7 +9,7 @@ import {
   UpdateMarketOrder,
   deleteMarketOrder,
   recountTrades,
-} from '../screens/Positions/positionUpdates';
+} from '../store/positions/positionUpdates';
 import type { TradeConfirmation } from '../sockets/messages';
 import type { ExecutionReport, InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';

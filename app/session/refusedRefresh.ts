@@ -2,12 +2,12 @@
  * What the session keeper does when the server refuses a token refresh with 401: sign in again
  * silently with the remembered sign-in, or end the session.
  */
-import { getLoginRequestAction } from '../screens/Login/actions';
+import { getLoginRequestAction } from '../store/login/actions';
 import {
   canSignInSilently,
   readRememberedLogin,
   type RememberedLogin,
-} from '../screens/Login/credentialStore';
+} from '../services/credentialStore';
 import { logFailure } from '../platform/logger';
 import { showAlert } from '../platform/alert';
 import { staticTranslate } from '../config/constants';

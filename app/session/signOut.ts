@@ -6,11 +6,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { EVENTS, UNSUB_MSG_TYPE } from '../config/constants';
 import { log } from '../platform/logger';
-import { runtime } from '../runtime/runtime';
-import { resetLoginDataAction } from '../screens/Login/actions';
-import { markRememberedLoginSignedOut } from '../screens/Login/credentialStore';
-import { removeMarketStockAction } from '../screens/Positions/actions';
-import { signoutClearStateAction } from '../screens/SignOut/actions';
+import { resetSessionRuntime, runtime } from '../runtime/runtime';
+import { resetLoginDataAction } from '../store/login/actions';
+import { markRememberedLoginSignedOut } from '../services/credentialStore';
+import { removeMarketStockAction } from '../store/positions/actions';
+import { signoutClearStateAction } from '../store/signOut/actions';
 import { emitGC1Event, emitGC2Event } from '../sockets/emit';
 import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages';
 import {
@@ -20,7 +20,7 @@ import {
 } from '../sockets/symbolSubscription';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
-import { advanceSessionEpoch } from './sessionEpoch';
+import { advanceSessionEpoch } from '../runtime/sessionEpoch';
 import type { SessionNavigator } from './sessionNavigator';
 
 export const SIGN_OUT_DELAY_MS = 2000;
@@ -76,6 +76,7 @@ export interface SignOutDeps {
   stopRefreshTimer(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the sign-out itself in progress; cleared when it ends
 let signOutTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Whether a sign-out has started and the stack has not been reset to "Login" yet. */
@@ -105,6 +106,7 @@ export function signOut({ dispatch, navigator, stopRefreshTimer }: SignOutDeps):
     dispatch(signoutClearStateAction());
     dispatch(resetLoginDataAction());
     navigator.resetToLogin();
+    resetSessionRuntime();
   }, SIGN_OUT_DELAY_MS);
 }
 

@@ -1,7 +1,7 @@
 import { EVENTS } from '../config/constants';
 import { captureLog } from '../platform/logger';
 import { resetRuntime, runtime } from '../runtime/runtime';
-import { updateMarketWatchModel } from '../screens/Positions/positionsModel';
+import { updateMarketWatchModel } from '../store/positions/positionsModel';
 import type { InstrumentRecord, QuoteTick, TradeRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { resetSocketLayer } from './fakeWebSocket';

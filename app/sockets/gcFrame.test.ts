@@ -12,7 +12,7 @@ import { buildGCLoginRequest } from './messages';
 import { parseGC1Text } from './quotesMessages';
 import { parsingLogic } from './tradingMessages';
 import { GCSocketState } from './socketState';
-import { updateMarketWatchModel } from '../screens/Positions/positionsModel';
+import { updateMarketWatchModel } from '../store/positions/positionsModel';
 import type { InstrumentRecord, QuoteTick } from '../types/records';
 
 const hexOf = (document: Record<string, unknown>) => encodeFrame(document);

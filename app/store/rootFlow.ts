@@ -2,13 +2,13 @@ import type { SagaIterator } from 'redux-saga';
 import { call, spawn } from 'redux-saga/effects';
 
 import { logFailure } from '../platform/logger';
-import { closeOrderFlow } from '../screens/CloseOrderTrade/saga';
-import { marketFlow } from '../screens/HomeAndActionMenu/Home/saga';
-import { instrumentOverviewFlow } from '../screens/InstrumentOverview/saga';
-import { loginFlow } from '../screens/Login/saga';
-import { buySellFlow } from '../screens/OrderPreview/saga';
-import { marketWatchFlow } from '../screens/Positions/saga';
-import { watchListFlow } from '../screens/watchlist/saga';
+import { closeOrderFlow } from './closeOrderTrade/saga';
+import { marketFlow } from './home/saga';
+import { instrumentOverviewFlow } from './instrumentOverview/saga';
+import { loginFlow } from './login/saga';
+import { buySellFlow } from './orderPreview/saga';
+import { marketWatchFlow } from './positions/saga';
+import { watchListFlow } from './watchlist/saga';
 
 type Flow = () => SagaIterator;
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { localeReducer } from '../containers/Locale/reducer';
+import { localeReducer } from './locale/reducer';
 import { logFailure } from '../platform/logger';
-import { closeOrderTradeReducer } from '../screens/CloseOrderTrade/reducer';
-import { marketReducer } from '../screens/HomeAndActionMenu/Home/reducer';
-import { instrumentOverviewReducer } from '../screens/InstrumentOverview/reducer';
-import { loginReducer } from '../screens/Login/reducer';
-import { buySellReducer } from '../screens/OrderPreview/reducer';
-import { marketWatchReducer } from '../screens/Positions/reducer';
-import { signoutReducer } from '../screens/SignOut/reducer';
-import { CLEAR_STATE } from '../screens/SignOut/types';
-import { watchListReducer } from '../screens/watchlist/reducer';
+import { closeOrderTradeReducer } from './closeOrderTrade/reducer';
+import { marketReducer } from './home/reducer';
+import { instrumentOverviewReducer } from './instrumentOverview/reducer';
+import { loginReducer } from './login/reducer';
+import { buySellReducer } from './orderPreview/reducer';
+import { marketWatchReducer } from './positions/reducer';
+import { signoutReducer } from './signOut/reducer';
+import { CLEAR_STATE } from './signOut/types';
+import { watchListReducer } from './watchlist/reducer';
 import { themeReducer } from '../theme/themeSlice';
 import { PERSIST_ENTRY } from './persistConfig';
 

@@ -12,9 +12,9 @@ import {
   LOGIN_REQUEST,
   REFRESH_TOKEN,
 } from '../services/endpoints';
-import * as LoginActions from '../screens/Login/actions';
-import { getSocketTokenSuccessAction, getTopSelectedTab } from '../screens/Positions/actions';
-import { signoutClearStateAction } from '../screens/SignOut/actions';
+import * as LoginActions from './login/actions';
+import { getSocketTokenSuccessAction, getTopSelectedTab } from './positions/actions';
+import { signoutClearStateAction } from './signOut/actions';
 import { PERSIST_ENTRY, persistStorage } from './persistConfig';
 import { keepRunning } from './rootFlow';
 import { createRootReducer, type RootState } from './rootReducer';

@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-nat
 import { ButtonWithLoader } from '../../app/components/ButtonWithLoader';
 import { ComponentHeaderTitle } from '../../app/components/ComponentHeaderTitle';
 import { images, type ImageName } from '../../app/components/images';
-import { instrumentLogoProps } from '../../app/components/instrumentLogo';
+import { instrumentLogoProps } from '../../app/utils/instrumentLogo';
 import { RenderFlag } from '../../app/components/RenderFlag';
 import { StarIconEmptySVG } from '../../app/components/StarIconEmptySVG';
 import { StarIconSVG } from '../../app/components/StarIconSVG';

@@ -11,12 +11,12 @@ import { resetRuntime, runtime } from '../../runtime/runtime';
 import { streamQuote } from '../../test/streamQuote';
 import { bus } from '../../utils/eventBus';
 import { Account, type AccountNavigation } from './Account';
-import { renderWithStore } from './accountScreenTestKit';
-import { HEADER_VISIBILITY_STATUS_KEY } from '../../navigation/Header/headerVisibilityStatus';
+import { renderWithStore } from '../../test/accountScreenTestKit';
+import { HEADER_VISIBILITY_STATUS_KEY } from '../../components/header/headerVisibilityStatus';
 
 const headerProps: Record<string, unknown>[] = [];
 
-jest.mock('../../navigation/Header/Header', () => ({
+jest.mock('../../components/header/Header', () => ({
   Header: (props: Record<string, unknown>) => {
     headerProps.push(props);
     return null;

@@ -26,9 +26,9 @@ import { accountStyles } from '../../components/styles/accountStyles';
 import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
-import { navigationRef } from '../../navigation/navigationRef';
+import { Header } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { navigationRef } from '../../utils/navigationRef';
 import { openLink } from '../../platform/openLink';
 import { runtime } from '../../runtime/runtime';
 import { containerNavigator } from '../../session/sessionNavigator';
@@ -36,7 +36,7 @@ import { COLORS, COLORS_FADED } from '../../theme';
 import { onEveryQuote } from '../../sockets/quoteFeed';
 import type { GC2AccountDetails } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { userAccountsListDataSelector } from '../Login/selectors';
+import { userAccountsListDataSelector } from '../../store/login/selectors';
 import { accountMenuList, MENU_ROUTE_PARAMS, type AccountMenuEntry } from './accountMenu';
 import { signOutFromAccount } from './accountSignOut';
 import {
@@ -46,11 +46,11 @@ import {
   profitColor,
   type FigureKey,
   type Figures,
-} from './figuresText';
+} from '../../utils/figuresText';
 import {
   readHeaderVisibilityStatus,
   writeHeaderVisibilityStatus,
-} from '../../navigation/Header/headerVisibilityStatus';
+} from '../../components/header/headerVisibilityStatus';
 import { mergeQuoteIntoModel } from './quoteMerge';
 
 /** The bottom tabs a swipe can reach; the navigator may list more routes. */

@@ -8,7 +8,7 @@ import {
   forgetSymbolSubscriptions,
   manageSymbolSubscription,
 } from '../../sockets/symbolSubscription';
-import * as credentialStore from '../Login/credentialStore';
+import * as credentialStore from '../../services/credentialStore';
 import {
   ACCOUNT_SIGN_OUT_DELAY_MS,
   resetAccountSignOutState,

@@ -7,15 +7,18 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { BATCH_SIZE, UNSUB_MSG_TYPE } from '../../config/constants';
 import { log } from '../../platform/logger';
-import { runtime } from '../../runtime/runtime';
+import { resetSessionRuntime, runtime } from '../../runtime/runtime';
 import { endSession, signOutSymbolNames } from '../../session/signOut';
 import { emitGC1Event, emitGC2Event } from '../../sockets/emit';
 import { buildAccountLogoffRequest, buildSymbolSubscriptionRequest } from '../../sockets/messages';
 import type { TradingAccount } from '../../types/records';
-import { getInstrumentResetAction, resetLoginDataAction } from '../Login/actions';
-import { markRememberedLoginSignedOut } from '../Login/credentialStore';
-import { removeMarketStockAction, resetSelectedInstrumentData } from '../Positions/actions';
-import { signoutClearStateAction } from '../SignOut/actions';
+import { getInstrumentResetAction, resetLoginDataAction } from '../../store/login/actions';
+import { markRememberedLoginSignedOut } from '../../services/credentialStore';
+import {
+  removeMarketStockAction,
+  resetSelectedInstrumentData,
+} from '../../store/positions/actions';
+import { signoutClearStateAction } from '../../store/signOut/actions';
 
 export const ACCOUNT_SIGN_OUT_DELAY_MS = 3000;
 
@@ -50,6 +53,7 @@ export interface AccountSignOutDeps {
   onFinished?(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the sign-out itself in progress; cleared when it ends
 let resetTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function isAccountSignOutRunning(): boolean {
@@ -63,6 +67,7 @@ export function navigationAndDataReset(deps: AccountSignOutDeps): void {
     deps.dispatch(signoutClearStateAction());
     deps.dispatch(resetLoginDataAction());
     deps.resetToLogin();
+    resetSessionRuntime();
     deps.onFinished?.();
   }, ACCOUNT_SIGN_OUT_DELAY_MS);
 }

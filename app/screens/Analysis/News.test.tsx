@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { bus } from '../../utils/eventBus';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
 import { News } from './News';
 
 const SIGN_IN = 'https://accounts.example.test/v3/signin/identifier';
@@ -13,7 +13,7 @@ jest.mock('../../config/config', () => ({
   ECONOMIC_CALENDAR_SIGNIN_URL: 'https://accounts.example.test/v3/signin/identifier',
 }));
 const headerProps: { onPress?: (icon: { id: number }) => void } = {};
-jest.mock('../../navigation/Header/Header', () => ({
+jest.mock('../../components/header/Header', () => ({
   Header: (props: { onPress?: (icon: { id: number }) => void }) => {
     headerProps.onPress = props.onPress;
     return null;

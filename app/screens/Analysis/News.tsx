@@ -17,12 +17,12 @@ import { images } from '../../components/images';
 import { ECONOMIC_CALENDAR_SIGNIN_URL } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { WebFrame } from '../../platform/WebFrame';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { bus } from '../../utils/eventBus';
-import { SEARCH_ICON_ID } from '../Markets/searchIcon';
+import { SEARCH_ICON_ID } from '../../components/header/searchIcon';
 
 /** Delay between a navigation change and showing or hiding "Cancel". */
 export const CANCEL_FLAG_DELAY_MS = 500;

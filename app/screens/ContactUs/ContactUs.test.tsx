@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../Account/accountScreenTestKit';
+import { renderWithStore } from '../../test/accountScreenTestKit';
 import { ContactUs } from './ContactUs';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

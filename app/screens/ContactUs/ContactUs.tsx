@@ -6,13 +6,13 @@ import { useSelector } from 'react-redux';
 
 import { APP_VERSION, SUPPORT_EMAIL, SUPPORT_TELEPHONE } from '../../config/config';
 import { translate } from '../../i18n';
-import { Header } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { getDeviceDescription } from '../../platform/deviceInfo';
 import { logWarn } from '../../platform/logger';
 import { openUrl } from '../../platform/openLink';
 import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as normalize } from '../../theme';
-import { loginDataSelector } from '../Login/selectors';
+import { loginDataSelector } from '../../store/login/selectors';
 import { isPlainEmailAddress, mailtoLink, parseSupportNumbers, telLink } from './contactLinks';
 
 export type ContactUsNavigation = Pick<NavigationProp<ParamListBase>, 'goBack'>;

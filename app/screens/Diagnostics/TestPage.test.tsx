@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { GET_REFRESH_TOKEN_REQUEST, GET_SYMBOL_SESSION_VALIDATE_REQUEST } from '../Login/types';
+import {
+  GET_REFRESH_TOKEN_REQUEST,
+  GET_SYMBOL_SESSION_VALIDATE_REQUEST,
+} from '../../store/login/types';
 
 import { TestPage } from './TestPage';
 

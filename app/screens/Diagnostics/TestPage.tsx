@@ -16,15 +16,15 @@ import { COLORS, FONT_FAMILY, moderateScale as ms } from '../../theme';
 import {
   getRefreshTokenRequestAction,
   getSymbolSessionValidateRequestAction,
-} from '../Login/actions';
+} from '../../store/login/actions';
 import {
   getSymbolSessionValidateApiStatusSelector,
   getSymbolSessionValidateDataSelector,
   refreshTokenApiDataSelector,
   refreshTokenApiStatusSelector,
   refreshTokenFailedApiDataSelector,
-} from '../Login/selectors';
-import type { LoginState } from '../Login/types';
+} from '../../store/login/selectors';
+import type { LoginState } from '../../store/login/types';
 
 import { maskedJson } from './maskSecrets';
 import { TestPageHeader } from './TestPageHeader';

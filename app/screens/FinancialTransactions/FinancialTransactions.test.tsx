@@ -4,15 +4,15 @@ import React from 'react';
 import { EVENTS } from '../../config/constants';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { bus } from '../../utils/eventBus';
-import { renderWithStore } from '../Account/accountScreenTestKit';
+import { renderWithStore } from '../../test/accountScreenTestKit';
 import {
   getStatementDetailsFailedAction,
   getStatementDetailsSuccessAction,
-} from '../Positions/actions';
-import type { StatementRecord } from '../Positions/types';
+} from '../../store/positions/actions';
+import type { StatementRecord } from '../../store/positions/types';
 import { FinancialTransactions } from './FinancialTransactions';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

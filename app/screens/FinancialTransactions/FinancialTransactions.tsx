@@ -16,8 +16,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { images } from '../../components/images';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
@@ -29,18 +29,18 @@ import {
   normalizeForThemes as normalize,
 } from '../../theme';
 import { bus } from '../../utils/eventBus';
-import { formatMoney } from '../Account/figuresText';
+import { formatMoney } from '../../utils/figuresText';
 import {
   initializeDashboardApiDataSelector,
   loginDataSelector,
   userAccountsListDataSelector,
-} from '../Login/selectors';
-import { getStatementDetailsAction } from '../Positions/actions';
+} from '../../store/login/selectors';
+import { getStatementDetailsAction } from '../../store/positions/actions';
 import {
   statementDetailsApiStatusSelector,
   statementDetailsDataSelector,
-} from '../Positions/selectors';
-import type { StatementRecord } from '../Positions/types';
+} from '../../store/positions/selectors';
+import type { StatementRecord } from '../../store/positions/types';
 import {
   brokerTimeZone,
   financialDataFilterMethod,

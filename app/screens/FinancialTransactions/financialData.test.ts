@@ -1,4 +1,4 @@
-import type { StatementRecord } from '../Positions/types';
+import type { StatementRecord } from '../../store/positions/types';
 import {
   brokerTimeZone,
   financialDataFilterMethod,

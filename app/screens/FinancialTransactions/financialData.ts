@@ -2,8 +2,8 @@
 import { DateTime } from 'luxon';
 
 import { logWarn } from '../../platform/logger';
-import type { InitializeDashboardData } from '../Login/types';
-import type { StatementRecord } from '../Positions/types';
+import type { InitializeDashboardData } from '../../store/login/types';
+import type { StatementRecord } from '../../store/positions/types';
 
 export const DEFAULT_BROKER_TIME_ZONE = 'Australia/Sydney';
 

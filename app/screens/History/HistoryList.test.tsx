@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
-import type { StatementRecord } from '../Positions/types';
+import type { StatementRecord } from '../../store/positions/types';
 import { HistoryList } from './HistoryList';
 
 const base = {

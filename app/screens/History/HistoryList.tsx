@@ -5,7 +5,7 @@ import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { translate } from '../../i18n';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, normalizeForThemes as n } from '../../theme';
-import type { StatementRecord } from '../Positions/types';
+import type { StatementRecord } from '../../store/positions/types';
 import {
   formatCommission,
   formatDayTime,

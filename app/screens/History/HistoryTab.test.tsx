@@ -6,15 +6,15 @@ import { Provider } from 'react-redux';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime } from '../../runtime/runtime';
 import type { TradingAccount, Workspace } from '../../types/records';
-import { getFavSuccessAction, getUserAccountsListSuccessAction } from '../Login/actions';
-import { loginReducer } from '../Login/reducer';
+import { getFavSuccessAction, getUserAccountsListSuccessAction } from '../../store/login/actions';
+import { loginReducer } from '../../store/login/reducer';
 import {
   getStatementDetailsAction,
   getStatementDetailsFailedAction,
   getStatementDetailsSuccessAction,
-} from '../Positions/actions';
-import { marketWatchReducer } from '../Positions/reducer';
-import type { StatementRecord } from '../Positions/types';
+} from '../../store/positions/actions';
+import { marketWatchReducer } from '../../store/positions/reducer';
+import type { StatementRecord } from '../../store/positions/types';
 import { HistoryTab } from './HistoryTab';
 import { placeDropdownButton } from './testSupport';
 

@@ -20,13 +20,13 @@ import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as n } from '../../theme';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
-import { favSymbolDataSelector, userAccountsListDataSelector } from '../Login/selectors';
-import { getStatementDetailsAction } from '../Positions/actions';
+import { favSymbolDataSelector, userAccountsListDataSelector } from '../../store/login/selectors';
+import { getStatementDetailsAction } from '../../store/positions/actions';
 import {
   statementDetailsApiStatusSelector,
   statementDetailsDataSelector,
-} from '../Positions/selectors';
-import type { StatementRecord } from '../Positions/types';
+} from '../../store/positions/selectors';
+import type { StatementRecord } from '../../store/positions/types';
 import { CalendarDropdown } from './CalendarDropdown';
 import { NO_FILTER, type HistoryDateFilter } from './historyDateFilter';
 import { HistoryList } from './HistoryList';

@@ -1,6 +1,6 @@
 import type { InstrumentRecord } from '../../types/records';
 import { COLORS } from '../../theme/colors';
-import type { StatementRecord } from '../Positions/types';
+import type { StatementRecord } from '../../store/positions/types';
 import type { HistoryDateFilter } from './historyDateFilter';
 import {
   filterHistoryLines,

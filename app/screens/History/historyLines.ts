@@ -7,7 +7,7 @@ import type { InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { countDecimals } from '../../utils/numberFormat';
 import { isZeroLike, readDecimal } from '../../utils/rounding';
-import type { StatementRecord } from '../Positions/types';
+import type { StatementRecord } from '../../store/positions/types';
 import { isDayText, todayUtc } from './calendarLogic';
 import type { HistoryDateFilter } from './historyDateFilter';
 

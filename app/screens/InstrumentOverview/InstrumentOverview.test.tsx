@@ -43,11 +43,11 @@ jest.mock('@react-navigation/native', () => {
     useRoute: () => mockRoute,
   };
 });
-jest.mock('./Chart', () => {
+jest.mock('./chart/Chart', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Chart: () => <Text testID="body">chart</Text> };
 });
-jest.mock('./Trade', () => {
+jest.mock('./tickets/Trade', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Trade: (props: Record<string, unknown>) => {
@@ -56,14 +56,14 @@ jest.mock('./Trade', () => {
     },
   };
 });
-jest.mock('../../navigation/Header/Header', () => ({
+jest.mock('../../components/header/Header', () => ({
   Header: (props: Record<string, unknown>) => {
     mockHeaderProps.push(props);
     return null;
   },
 }));
 const mockBarProps: Array<Record<string, unknown>> = [];
-jest.mock('./BuySellSpreadComponent', () => ({
+jest.mock('./chart/BuySellSpreadComponent', () => ({
   BuySellSpreadComponent: (props: Record<string, unknown>) => {
     mockBarProps.push(props);
     return null;

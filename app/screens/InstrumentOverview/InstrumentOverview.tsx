@@ -24,11 +24,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { RenderFlag } from '../../components/RenderFlag';
 import images from '../../components/images';
-import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { EVENTS } from '../../config/constants';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import type { RootStackParamList } from '../../navigation/types';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import type { RootStackParamList } from '../../types/navigation';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, moderateScale as ms } from '../../theme';
 import type { InstrumentRecord } from '../../types/records';
@@ -37,11 +37,11 @@ import { checkPrevScreen } from '../../utils/navigation';
 import {
   getSymbolSessionValidateApiStatusSelector,
   getSymbolSessionValidateDataSelector,
-} from '../Login/selectors';
-import { setSelectedInstrumentData } from '../Positions/actions';
+} from '../../store/login/selectors';
+import { setSelectedInstrumentData } from '../../store/positions/actions';
 
-import { BuySellSpreadComponent, type BarSide } from './BuySellSpreadComponent';
-import { Chart } from './Chart';
+import { BuySellSpreadComponent, type BarSide } from './chart/BuySellSpreadComponent';
+import { Chart } from './chart/Chart';
 import {
   CHART_TAB,
   DATA_TAB,
@@ -59,7 +59,7 @@ import { OVERVIEW_TAB_BODIES } from './overviewTabBodies';
 import { clearOrderDrafts, overviewRuntime } from './overviewRuntime';
 import { resubscribe, subscribeOnce } from './overviewSubscription';
 import { applySessionValidity } from './sessionValidity';
-import { Trade } from './Trade';
+import { Trade } from './tickets/Trade';
 
 const SCROLL_RETRY_MS = 500;
 const SEARCH_ICON_ID = 1;

@@ -2,7 +2,7 @@
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { COLORS } from '../../theme';
 
-import type { MarketOrderData } from './Trade';
+import type { MarketOrderData } from './tickets/Trade';
 
 export interface InstrumentOverviewParams {
   option?: 'BUY' | 'SELL' | 'TRADE' | 'SPECS' | 'PRICE' | 'DATA' | string;

@@ -7,7 +7,7 @@ import type { InstrumentRecord } from '../../types/records';
 
 import { Data } from './DataTab';
 import { PriceAlert } from './PriceAlert';
-import { Specifications } from './Specifications';
+import { Specifications } from './specifications/Specifications';
 
 const mockDispatch = jest.fn();
 const mockStore = { state: { loginReducer: {} as Record<string, unknown> } };

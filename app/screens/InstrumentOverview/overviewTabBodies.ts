@@ -8,7 +8,7 @@ import type { InstrumentRecord } from '../../types/records';
 
 import { Data } from './DataTab';
 import { PriceAlert } from './PriceAlert';
-import { Specifications } from './Specifications';
+import { Specifications } from './specifications/Specifications';
 
 export interface OverviewTabBodies {
   Specifications?: React.ComponentType<{ instrumentsData: InstrumentRecord }>;

@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime } from '../../runtime/runtime';
 import { createRootReducer } from '../../store/rootReducer';
-import * as A from './actions';
-import { setEnrolmentState } from './biometricSignIn';
+import * as A from '../../store/login/actions';
+import { setEnrolmentState } from '../../session/biometricSignIn';
 import {
   USER_EMAIL_KEY,
   forgetUser,
@@ -17,7 +17,7 @@ import {
   readRememberedLogin,
   rememberUser,
   storeBiometricToken,
-} from './credentialStore';
+} from '../../services/credentialStore';
 import { Login } from './Login';
 
 jest.mock('../../platform/secureStore', () => {

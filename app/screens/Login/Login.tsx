@@ -39,8 +39,8 @@ import { ApiStatus } from '../../store/apiStatus';
 import { COLORS, touchableArea } from '../../theme';
 import { bus } from '../../utils/eventBus';
 import { showError } from '../../utils/showError';
-import { removeMarketStockAction } from '../Positions/actions';
-import { signoutClearStateAction } from '../SignOut/actions';
+import { removeMarketStockAction } from '../../store/positions/actions';
+import { signoutClearStateAction } from '../../store/signOut/actions';
 import {
   getBrokerConnectionRequestAction,
   getConversionRatesRequestAction,
@@ -48,13 +48,13 @@ import {
   getInitializeDashboardRequestAction,
   getLoginRequestAction,
   resetLoginDataAction,
-} from './actions';
+} from '../../store/login/actions';
 import {
   biometricAvailableOnDevice,
   createDeviceKeyPair,
   getEnrolmentState,
   setEnrolmentState,
-} from './biometricSignIn';
+} from '../../session/biometricSignIn';
 import {
   forgetExpiredDetails,
   forgetUser,
@@ -65,7 +65,7 @@ import {
   rememberUser,
   renewRememberedLogin,
   updateUserEmailAfterSignIn,
-} from './credentialStore';
+} from '../../services/credentialStore';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { loginStyles as styles } from './loginStyles';
 import {
@@ -75,8 +75,8 @@ import {
   initializeDashboardApiStatusSelector,
   loginApiStatusSelector,
   loginStatusSelector,
-} from './selectors';
-import type { HighLowRequest, InitializeDashboardData, LoginState } from './types';
+} from '../../store/login/selectors';
+import type { HighLowRequest, InitializeDashboardData, LoginState } from '../../store/login/types';
 import { validateEmailText } from './validateEmailText';
 
 export const BOTTOM_TABS_ROUTE = 'bottomTabs';

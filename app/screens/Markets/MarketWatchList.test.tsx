@@ -4,11 +4,11 @@ import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import type { WatchlistName } from '../../types/records';
-import { getFavSuccessAction } from '../Login/actions';
-import { GET_HIGH_LOW_REQUEST } from '../Login/types';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
-import { ADD_BULK_SYMBOL_REQUEST } from '../watchlist/types';
+import { getFavSuccessAction } from '../../store/login/actions';
+import { GET_HIGH_LOW_REQUEST } from '../../store/login/types';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
+import { ADD_BULK_SYMBOL_REQUEST } from '../../store/watchlist/types';
 import { MarketWatchList, marketWatchListPropsAreEqual } from './MarketWatchList';
 
 jest.mock('../../sockets/symbolSubscription', () => ({

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { RenderFlag } from '../../components/RenderFlag';
 import { StarIconEmptySVG } from '../../components/StarIconEmptySVG';
 import { StarIconSVG } from '../../components/StarIconSVG';
@@ -17,10 +17,19 @@ import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import type { SymbolName } from '../../sockets/messages';
 import { COLORS, FONT_FAMILY, moderateScale, touchableArea } from '../../theme';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
-import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
-import { AddToWatchlistPopup, type WatchlistChange } from '../Positions/AddToWatchlistPopup';
-import { useIsScreenFocused } from '../Positions/useScreenFocus';
-import { sendMembershipChanges, type SelectedWatchlist } from '../Positions/watchlistMembership';
+import {
+  getHigLowRequestAction,
+  getSymbolSessionValidateRequestAction,
+} from '../../store/login/actions';
+import {
+  AddToWatchlistPopup,
+  type WatchlistChange,
+} from '../../components/instrumentRow/AddToWatchlistPopup';
+import { useIsScreenFocused } from '../../components/useScreenFocus';
+import {
+  sendMembershipChanges,
+  type SelectedWatchlist,
+} from '../../components/instrumentRow/watchlistMembership';
 import { membershipChange, withWatchLists } from './singleWatchlistMembership';
 
 export const WATCHLIST_POPUP_TITLE = 'Update your Watchlists';

@@ -5,12 +5,12 @@ import { resetShownFeedback, shownAlerts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
-import { ADD_BULK_SYMBOL_REQUEST } from '../watchlist/types';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
+import { ADD_BULK_SYMBOL_REQUEST } from '../../store/watchlist/types';
 import { Markets } from './Markets';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 jest.mock('../../components/ComponentHeaderTitle', () => ({ ComponentHeaderTitle: () => null }));
 jest.mock('../../sockets/symbolSubscription', () => ({
   manageSymbolSubscription: jest.fn((list: unknown[]) => list.splice(0)),

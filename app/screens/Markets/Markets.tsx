@@ -30,8 +30,8 @@ import { images } from '../../components/images';
 import { watchlistScreenStyles as styles } from '../../components/styles/watchlistScreenStyles';
 import { EVENTS, SUB_MSG_TYPE } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
@@ -46,9 +46,9 @@ import {
   getHighLowDataSelector,
   getSymbolSessionValidateApiStatusSelector,
   instrumentDataSelector,
-} from '../Login/selectors';
-import { SEARCH_ICON_ID } from './searchIcon';
-import { sendMembershipChanges } from '../Positions/watchlistMembership';
+} from '../../store/login/selectors';
+import { SEARCH_ICON_ID } from '../../components/header/searchIcon';
+import { sendMembershipChanges } from '../../components/instrumentRow/watchlistMembership';
 import { openInstrumentFromMarketRow } from './openInstrumentFromMarketRow';
 import { MarketWatchList } from './MarketWatchList';
 import {

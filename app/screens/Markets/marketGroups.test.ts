@@ -1,5 +1,5 @@
 import type { InstrumentRecord } from '../../types/records';
-import { instrument } from '../Positions/tradesTestFixtures';
+import { instrument } from '../../test/tradesTestFixtures';
 import { buildMarketGroups, chipRecords, isCloseToBottom, sortingSymbolList } from './marketGroups';
 
 const rec = (

@@ -3,13 +3,13 @@ import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { getSelectedTradeDirectionAction } from '../InstrumentOverview/actions';
-import { getSymbolSessionValidateRequestAction } from '../Login/actions';
+import { getSelectedTradeDirectionAction } from '../../store/instrumentOverview/actions';
+import { getSymbolSessionValidateRequestAction } from '../../store/login/actions';
 import {
   INSTRUMENT_OVERVIEW_ROUTE,
   selectInstrument,
   type Dispatch,
-} from '../Positions/instrumentNavigation';
+} from '../../components/instrumentRow/instrumentNavigation';
 
 export interface PushNavigator {
   dispatch(action: object): void;

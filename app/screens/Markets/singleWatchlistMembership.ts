@@ -6,8 +6,11 @@ import { runtime } from '../../runtime/runtime';
 import type { WatchlistMembershipChange } from '../../services/watchlistService';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { MAX_SYMBOL_LIMIT } from '../../utils/enums';
-import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
-import type { Dispatch } from '../Positions/instrumentNavigation';
+import {
+  getHigLowRequestAction,
+  getSymbolSessionValidateRequestAction,
+} from '../../store/login/actions';
+import type { Dispatch } from '../../components/instrumentRow/instrumentNavigation';
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 

@@ -11,22 +11,21 @@ import { Button } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { RenderFlag } from '../../components/RenderFlag';
-import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { translate } from '../../i18n';
 import { logFailure } from '../../platform/logger';
 import { hideToast, reserveToastTop, showToast } from '../../platform/toast';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { runtime } from '../../runtime/runtime';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../theme';
 import type { ExecutionReport, InstrumentRecord } from '../../types/records';
-import { getHigLowRequestAction } from '../Login/actions';
+import { getHigLowRequestAction } from '../../store/login/actions';
 import {
   brokerConnectionDataSelector,
   getSymbolSessionValidateDataSelector,
-} from '../Login/selectors';
-import { overviewRuntime } from '../InstrumentOverview/overviewRuntime';
-import type { InstrumentOverviewParams } from '../InstrumentOverview/instrumentOverviewParams';
-import { getTopSelectedTab } from '../Positions/actions';
+} from '../../store/login/selectors';
+import { overviewRuntime, type InstrumentOverviewParams } from '../InstrumentOverview';
+import { getTopSelectedTab } from '../../store/positions/actions';
 import { applyConfirmation } from './applyConfirmation';
 import {
   ORDER_STATUS_PENDING,

@@ -8,6 +8,7 @@
  */
 import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
+import { rememberKey } from '../../utils/keyMemory';
 import type {
   ExecutionReport,
   InstrumentRecord,
@@ -16,8 +17,8 @@ import type {
 } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { getObj } from '../../utils/tradeRecord';
-import { recountTrades, withMarkers } from '../Positions/positionUpdates';
-import type { HighLowRequest } from '../Login/types';
+import { recountTrades, withMarkers } from '../../store/positions/positionUpdates';
+import type { HighLowRequest } from '../../store/login/types';
 import {
   ORDER_STATUS_FILLED,
   ORDER_STATUS_PENDING,
@@ -28,7 +29,6 @@ const ORDER_STATUS_CANCELLED = 52;
 const APPLIED_MEMORY = 2000;
 
 const appliedReports = new WeakSet<object>();
-const appliedKeys = new Set<string>();
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -54,21 +54,15 @@ function contentKey(report: ExecutionReport): string | undefined {
 export function claimConfirmation(report: ExecutionReport): boolean {
   if (appliedReports.has(report)) return false;
   const key = contentKey(report);
-  if (key !== undefined && appliedKeys.has(key)) return false;
+  if (key !== undefined && runtime.confirmedReportKeys.has(key)) return false;
   appliedReports.add(report);
-  if (key !== undefined) {
-    appliedKeys.add(key);
-    if (appliedKeys.size > APPLIED_MEMORY) {
-      const oldest = appliedKeys.values().next().value;
-      if (oldest !== undefined) appliedKeys.delete(oldest);
-    }
-  }
+  if (key !== undefined) rememberKey(runtime.confirmedReportKeys, key, APPLIED_MEMORY);
   return true;
 }
 
 /** Forgets every applied report (tests). */
 export function resetAppliedConfirmations(): void {
-  appliedKeys.clear();
+  runtime.confirmedReportKeys.clear();
 }
 
 export interface ConfirmationEffects {

@@ -4,6 +4,7 @@
  * counts stay empty until the next trade list: going back keeps the screens that heard the counts.
  */
 import { CommonActions, StackActions, type StackActionType } from '@react-navigation/native';
+import { runtime } from '../../runtime/runtime';
 
 export type TradesTarget = 'bottomTabs' | 'PendingTab';
 
@@ -26,8 +27,6 @@ interface StackState {
   routes: ReadonlyArray<{ key: string; name: string; params?: object }>;
 }
 
-let newOrderCount = 0;
-
 /**
  * "New Order": the overview for the next order takes the place of everything above the tabs
  * (the old overview and this page), so going back from it reaches the Trades tab, not the
@@ -39,10 +38,14 @@ export function newOrderAction<S extends StackState>(
 ): ReturnType<typeof CommonActions.reset> {
   const tabs = state.routes.findIndex((route) => route.name === 'bottomTabs');
   const kept = tabs >= 0 ? state.routes.slice(0, tabs + 1) : state.routes.slice(0, -1);
-  newOrderCount += 1;
+  runtime.newOrderCount += 1;
   const routes = [
     ...kept,
-    { key: `InstrumentOverview-new-order-${newOrderCount}`, name: 'InstrumentOverview', params },
+    {
+      key: `InstrumentOverview-new-order-${runtime.newOrderCount}`,
+      name: 'InstrumentOverview',
+      params,
+    },
   ];
   return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
 }

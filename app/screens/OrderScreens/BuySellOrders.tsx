@@ -15,7 +15,7 @@ import { useSelector } from 'react-redux';
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { TextInputWithLable } from '../../components/TextInputWithLable';
 import { translate } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { COLORS, FONT_WEIGHT, moderateScale as ms, themeStyleSelector } from '../../theme';
 import { buySellEnum } from '../../utils/enums';
 import { readDecimal } from '../../utils/rounding';
@@ -24,8 +24,8 @@ import {
   setOpenPrice,
   stopLossValidation,
   takeProfitValidation,
-} from '../InstrumentOverview/orderValidators';
-import { touchStartProps } from '../InstrumentOverview/inputTouch';
+} from '../../store/instrumentOverview/forms/orderValidators';
+import { touchStartProps } from '../../platform/inputTouch';
 import { BackHeader } from './BackHeader';
 import {
   buildBuySellOrderData,

@@ -9,19 +9,22 @@ import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { DropdownSelect } from '../../components/DropdownSelect';
 import { TextInputWithLable } from '../../components/TextInputWithLable';
 import { translate } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { showAlert } from '../../platform/alert';
 import { logFailure } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS, FONT_WEIGHT, moderateScale as ms, themeStyleSelector } from '../../theme';
-import { getCloseTradeRequestAction } from '../CloseOrderTrade/actions';
-import { closeTradeApiStatusSelector, closeTradeDataSelector } from '../CloseOrderTrade/selectors';
+import { getCloseTradeRequestAction } from '../../store/closeOrderTrade/actions';
+import {
+  closeTradeApiStatusSelector,
+  closeTradeDataSelector,
+} from '../../store/closeOrderTrade/selectors';
 import {
   brokerConnectionDataSelector,
   domainSettingDataSelector,
   userAccountsListDataSelector,
-} from '../Login/selectors';
+} from '../../store/login/selectors';
 import { BackHeader } from './BackHeader';
 import {
   buildCloseRequest,

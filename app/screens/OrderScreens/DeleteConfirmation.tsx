@@ -8,12 +8,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { RenderFlag } from '../../components/RenderFlag';
 import { images } from '../../components/images';
-import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { isRouteRegistered } from '../../navigation/registeredRoutes';
-import type { RootStackParamList } from '../../navigation/types';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { isRouteRegistered } from '../../utils/registeredRoutes';
+import type { RootStackParamList } from '../../types/navigation';
 import { showAlert } from '../../platform/alert';
 import { logFailure } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
@@ -25,12 +25,12 @@ import { readDecimal } from '../../utils/rounding';
 import {
   cancelPendingTradesRequestAction,
   cancelPendingTradesResetAction,
-} from '../InstrumentOverview/actions';
+} from '../../store/instrumentOverview/actions';
 import {
   cancelPendingTradesApiStatusSelector,
   cancelPendingTradesDataSelector,
-} from '../InstrumentOverview/selectors';
-import type { CancelPendingTradesPayload } from '../InstrumentOverview/types';
+} from '../../store/instrumentOverview/selectors';
+import type { CancelPendingTradesPayload } from '../../store/instrumentOverview/types';
 import { orderStyles } from '../../components/styles/orderScreenStyles';
 import { OrderBodyError } from './orderPreviewRequests';
 import { checkTrade, firstError, isRecord, paramsOf } from './routeParams';

@@ -8,14 +8,17 @@ import { useSelector } from 'react-redux';
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { TextInputWithLable } from '../../components/TextInputWithLable';
 import { translate } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { showToast } from '../../platform/toast';
 import { COLORS, moderateScale as ms, themeStyleSelector } from '../../theme';
 import type { QuoteTick, TradeRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { readDecimal, roundToNumber } from '../../utils/rounding';
-import { stopLossValidation, takeProfitValidation } from '../InstrumentOverview/orderValidators';
-import { touchStartProps } from '../InstrumentOverview/inputTouch';
+import {
+  stopLossValidation,
+  takeProfitValidation,
+} from '../../store/instrumentOverview/forms/orderValidators';
+import { touchStartProps } from '../../platform/inputTouch';
 import { BackHeader } from './BackHeader';
 import { isPriceText } from './buySellOrderForm';
 import { Divider, InstrumentBlock, ParamErrorView, orderScreenFrame } from './InstrumentBlock';

@@ -13,7 +13,7 @@ import {
   getOrderPreviewBuySellSuccessAction,
   getOrderPreviewModifyTradeRequestAction,
   getOrderPreviewModifyTradeSuccessAction,
-} from '../OrderPreview/actions';
+} from '../../store/orderPreview/actions';
 import { BackHeader } from './BackHeader';
 import { BuySellOrders } from './BuySellOrders';
 import { OrderPreview } from './OrderPreview';

@@ -11,7 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { logFailure } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
@@ -28,7 +28,7 @@ import { currencyFormat, getCurrencySymbol } from '../../utils/currencyFormat';
 import { buySellEnum } from '../../utils/enums';
 import { bus } from '../../utils/eventBus';
 import { readDecimal, roundToText } from '../../utils/rounding';
-import { userAccountsListDataSelector } from '../Login/selectors';
+import { userAccountsListDataSelector } from '../../store/login/selectors';
 import {
   getOrderPreviewAllocationRequestAction,
   getOrderPreviewAllocationResetAction,
@@ -36,14 +36,14 @@ import {
   getOrderPreviewBuySellResetAction,
   getOrderPreviewModifyTradeRequestAction,
   getOrderPreviewModifyTradeResetAction,
-} from '../OrderPreview/actions';
+} from '../../store/orderPreview/actions';
 import {
   orderPreviewAllocationApiStatusSelector,
   orderPreviewBuySellApiStatusSelector,
   orderPreviewBuySellDataSelector,
   orderPreviewModifyTradeApiStatusSelector,
   orderPreviewModifyTradeDataSelector,
-} from '../OrderPreview/selectors';
+} from '../../store/orderPreview/selectors';
 import { BackHeader } from './BackHeader';
 import { Divider, InstrumentBlock, ParamErrorView } from './InstrumentBlock';
 import { leaveForTrades, type TradesNavigation } from './leaveForTrades';
@@ -241,6 +241,7 @@ function PreviewBody({
       clearApiDataIncludingJournal();
       setLoading(false);
     }
+    // Acts on a change of the order's status (or the journal's answer) only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buySellStatus, journalFlag]);
 
@@ -263,6 +264,7 @@ function PreviewBody({
       dispatch(getOrderPreviewAllocationResetAction());
       dispatch(getOrderPreviewModifyTradeResetAction());
     }
+    // Acts on a change of the modification's status only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modifyStatus]);
 

@@ -7,20 +7,20 @@ import {
   getCloseTradeFailedAction,
   getCloseTradeRequestAction,
   getCloseTradeSuccessAction,
-} from '../CloseOrderTrade/actions';
+} from '../../store/closeOrderTrade/actions';
 import {
   cancelPendingTradesFailedAction,
   cancelPendingTradesRequestAction,
   cancelPendingTradesResetAction,
   cancelPendingTradesSuccessAction,
-} from '../InstrumentOverview/actions';
+} from '../../store/instrumentOverview/actions';
 import { CloseTrade } from './CloseTrade';
 import { minimumVolume } from './closeTradeForm';
 import { DeleteConfirmation, displayName } from './DeleteConfirmation';
 import { ModifyTrade } from './ModifyTrade';
 import { renderScreen } from './testKit';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 // The kit's menu waits for a layout that the test renderer never reports; the end-to-end test
 // drives the real list. Here each entry is a plain button.
 jest.mock('../../components/DropdownSelect', () => {

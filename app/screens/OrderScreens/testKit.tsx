@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { themeReducer } from '../../theme/themeSlice';
-import { closeOrderTradeReducer } from '../CloseOrderTrade/reducer';
-import { instrumentOverviewReducer } from '../InstrumentOverview/reducer';
-import { loginInitialState, loginReducer } from '../Login/reducer';
-import type { LoginState } from '../Login/types';
-import { buySellReducer } from '../OrderPreview/reducer';
+import { closeOrderTradeReducer } from '../../store/closeOrderTrade/reducer';
+import { instrumentOverviewReducer } from '../../store/instrumentOverview/reducer';
+import { loginInitialState, loginReducer } from '../../store/login/reducer';
+import type { LoginState } from '../../store/login/types';
+import { buySellReducer } from '../../store/orderPreview/reducer';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

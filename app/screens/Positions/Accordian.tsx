@@ -6,10 +6,13 @@ import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { getSelectedTradeDirectionAction } from '../InstrumentOverview/actions';
-import { INSTRUMENT_OVERVIEW_ROUTE, selectInstrument } from './instrumentNavigation';
-import { ListComponent } from './ListComponent';
-import { useOptionalNavigation } from './useOptionalNavigation';
+import { getSelectedTradeDirectionAction } from '../../store/instrumentOverview/actions';
+import {
+  INSTRUMENT_OVERVIEW_ROUTE,
+  selectInstrument,
+} from '../../components/instrumentRow/instrumentNavigation';
+import { ListComponent } from '../../components/instrumentRow/ListComponent';
+import { useOptionalNavigation } from '../../components/instrumentRow/useOptionalNavigation';
 
 export interface AccordianProps {
   data: InstrumentRecord;

@@ -6,8 +6,8 @@ import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { bus } from '../../utils/eventBus';
 import { OPEN_TRADES_TIMEOUT_MS, OpenTradesTab } from './OpenTradesTab';
-import { instrument, trade } from './tradesTestFixtures';
-import { renderInScreen } from './tradesTestHarness';
+import { instrument, trade } from '../../test/tradesTestFixtures';
+import { renderInScreen } from '../../test/tradesTestHarness';
 
 const FRAME_MS = 20;
 

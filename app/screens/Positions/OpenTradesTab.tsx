@@ -15,12 +15,12 @@ import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { Accordian } from './Accordian';
-import { getTopSelectedTab } from './actions';
+import { getTopSelectedTab } from '../../store/positions/actions';
 import { createFrameCoalescer } from './frameCoalescer';
 import { keepOpenEntries, openTabView } from './openPositionEntries';
-import { SkeletonPositions } from './PositionSkeletons';
+import { SkeletonPositions } from '../../components/instrumentRow/PositionSkeletons';
 import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
-import { useScreenFocusEffect } from './useScreenFocus';
+import { useScreenFocusEffect } from '../../components/useScreenFocus';
 
 export const OPEN_TRADES_TIMEOUT_MS = 10000;
 

@@ -3,15 +3,19 @@ import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { instrumentLogoProps } from '../../components/instrumentLogo';
+import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { RenderFlag } from '../../components/RenderFlag';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, NumericInput, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { identifyOrderType } from '../../utils/textFormat';
-import { brokerConnectionDataSelector } from '../Login/selectors';
-import { levelText, pendingVolumeColor, pendingVolumeText } from './tradeRowFormat';
+import { brokerConnectionDataSelector } from '../../store/login/selectors';
+import {
+  levelText,
+  pendingVolumeColor,
+  pendingVolumeText,
+} from '../../components/instrumentRow/tradeRowFormat';
 
 export interface OrdersListProps {
   data: TradeRecord;

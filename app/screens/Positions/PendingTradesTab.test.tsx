@@ -4,10 +4,10 @@ import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { bus } from '../../utils/eventBus';
-import { getBrokerConnectionSuccessAction } from '../Login/actions';
+import { getBrokerConnectionSuccessAction } from '../../store/login/actions';
 import { PENDING_MOUNT_TIMEOUT_MS, PendingTradesTab } from './PendingTradesTab';
-import { instrument, trade } from './tradesTestFixtures';
-import { makeTestStore, renderInScreen } from './tradesTestHarness';
+import { instrument, trade } from '../../test/tradesTestFixtures';
+import { makeTestStore, renderInScreen } from '../../test/tradesTestHarness';
 
 const withOrders = (localName: string, orders = [trade({ S: localName, OS: 65, OrdT: 50 })]) =>
   instrument({

@@ -14,12 +14,12 @@ import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { openPendingOrderForEditing } from './instrumentNavigation';
+import { openPendingOrderForEditing } from '../../components/instrumentRow/instrumentNavigation';
 import { OrdersList } from './OrdersList';
 import { keepPendingEntries, pendingTabView } from './pendingOrderGroups';
 import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
-import { useOptionalNavigation } from './useOptionalNavigation';
-import { useScreenFocusEffect } from './useScreenFocus';
+import { useOptionalNavigation } from '../../components/instrumentRow/useOptionalNavigation';
+import { useScreenFocusEffect } from '../../components/useScreenFocus';
 
 export const PENDING_MOUNT_TIMEOUT_MS = 5000;
 export const PENDING_FOCUS_TIMEOUT_MS = 5000;

@@ -19,8 +19,8 @@ import { images } from '../../components/images';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
@@ -34,31 +34,34 @@ import { logError } from '../../utils/logError';
 import {
   getPerformanceChartDataResetAction,
   getSelectedTradeDirectionResetAction,
-} from '../InstrumentOverview/actions';
-import { getHigLowRequestAction, getSymbolSessionValidateRequestAction } from '../Login/actions';
+} from '../../store/instrumentOverview/actions';
+import {
+  getHigLowRequestAction,
+  getSymbolSessionValidateRequestAction,
+} from '../../store/login/actions';
 import {
   favSymbolDataSelector,
   getAllFavoriteListDataSelector,
   getConversionRatesDataSelector,
   userAccountsListDataSelector,
-} from '../Login/selectors';
-import type { LoginState } from '../Login/types';
-import { getStatementDetailsAction } from './actions';
+} from '../../store/login/selectors';
+import type { LoginState } from '../../store/login/types';
+import { getStatementDetailsAction } from '../../store/positions/actions';
 import {
   deferAfterCurrentEvent,
   buildPositionsModel,
   PositionsModelSession,
   type ModelServices,
   type ModelSources,
-} from './positionsModel';
+} from '../../store/positions/positionsModel';
 import {
   getTopSelectedTabSelector,
   statementDetailsApiStatusSelector,
   statementDetailsDataSelector,
-} from './selectors';
+} from '../../store/positions/selectors';
 import { resetTopTabCounts, TopTab } from './TopTab';
 import { useTopTabRemake } from './useTopTabRemake';
-import type { StatementRecord } from './types';
+import type { StatementRecord } from '../../store/positions/types';
 
 export const SEARCH_ICON_ID = 1;
 export const CLOSE_TRADE_NARRATION = 'Close Trade';
@@ -73,8 +76,10 @@ export function countClosedTrades(
 }
 
 // The quote handler of the latest creation; a new creation removes the one left over.
+// eslint-disable-next-line no-restricted-syntax -- a live listener's removal, cleared when it is removed
 let removeQuoteHandler: (() => void) | undefined;
 // Never removed: once the Trades tab has been shown, an unclaimed back press does nothing.
+// eslint-disable-next-line no-restricted-syntax -- the handler is the platform's for the whole run
 let permanentBackHandlerAdded = false;
 
 function addPermanentBackHandler(): void {

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { countClosedTrades } from './Positions';
 import { topTabLabel } from './TopTab';
-import type { StatementRecord } from './types';
+import type { StatementRecord } from '../../store/positions/types';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

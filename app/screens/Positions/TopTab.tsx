@@ -12,9 +12,10 @@ import { COLORS, FONT_WEIGHT } from '../../theme';
 import { bus } from '../../utils/eventBus';
 import { normalize } from '../../utils/normalize';
 import { Loader } from './Loader';
-import { HistoryTab } from '../History/HistoryTab';
+import { HistoryTab } from '../History';
 import { OpenTradesTab } from './OpenTradesTab';
 import { PendingTradesTab } from './PendingTradesTab';
+import { runtime } from '../../runtime/runtime';
 
 export type TopTabName = 'OpenTradesTab' | 'PendingTab' | 'HistoryTab';
 
@@ -56,15 +57,9 @@ interface Counts {
 
 const START_COUNTS: Counts = { open: 0, pending: undefined, history: undefined };
 
-/**
- * The counts last shown. The Trades screen builds the tabs anew at times; the new tabs start
- * from these rather than from zero, so the labels do not lose counts that were already sent.
- */
-let shownCounts: Counts = { ...START_COUNTS };
-
 /** A new Trades screen (a new sign-in) starts from the start counts. */
 export function resetTopTabCounts(): void {
-  shownCounts = { ...START_COUNTS };
+  runtime.topTabCounts = { ...START_COUNTS };
 }
 
 const Tab = createMaterialTopTabNavigator();
@@ -96,7 +91,7 @@ function isTopTabName(name: string): name is TopTabName {
 }
 
 export function TopTab({ initialRoute, onTabShown }: TopTabProps) {
-  const [counts, setCounts] = useState<Counts>(shownCounts);
+  const [counts, setCounts] = useState<Counts>(runtime.topTabCounts);
   const [loading, setLoading] = useState(false);
   // The last payload each listener received, so that a repeated value draws nothing.
   const lastReceived = useRef<Record<keyof Counts, unknown>>({
@@ -111,7 +106,7 @@ export function TopTab({ initialRoute, onTabShown }: TopTabProps) {
         if (lastReceived.current[field] === payload) return;
         lastReceived.current[field] = payload;
         const value = typeof payload === 'number' ? payload : undefined;
-        shownCounts = { ...shownCounts, [field]: value };
+        runtime.topTabCounts = { ...runtime.topTabCounts, [field]: value };
         setCounts((current) => ({ ...current, [field]: value }));
       });
     const removers = [

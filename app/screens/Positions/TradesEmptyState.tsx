@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { images } from '../../components/images';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
-import { useOptionalNavigation } from './useOptionalNavigation';
+import { useOptionalNavigation } from '../../components/instrumentRow/useOptionalNavigation';
 
 export const SEARCH_MARKETS_TEXT = 'Search Markets';
 const MARKETS_ROUTE = 'Markets';

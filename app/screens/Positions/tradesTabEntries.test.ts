@@ -1,6 +1,6 @@
 import { keepOpenEntries, openTabView } from './openPositionEntries';
 import { keepPendingEntries, pendingTabView } from './pendingOrderGroups';
-import { instrument } from './tradesTestFixtures';
+import { instrument } from '../../test/tradesTestFixtures';
 
 const entry = (localName: string, open: number, pending: number, traded = true) =>
   instrument({

@@ -8,13 +8,13 @@ import { resetRuntime, runtime } from '../../runtime/runtime';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
-import { ADD_BULK_SYMBOL_REQUEST } from '../watchlist/types';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
+import { ADD_BULK_SYMBOL_REQUEST } from '../../store/watchlist/types';
 import { RECENT_SEARCHES_KEY } from './recentSearches';
 import { SearchInstruments } from './SearchInstruments';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 jest.mock('../../sockets/symbolSubscription', () => ({
   manageSymbolSubscription: jest.fn((list: unknown[]) => list.splice(0)),
 }));

@@ -24,8 +24,8 @@ import { useDispatch, useStore } from 'react-redux';
 import { images } from '../../components/images';
 import { EVENTS, SUB_MSG_TYPE } from '../../config/constants';
 import { translate } from '../../i18n';
-import { Header } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { runtime } from '../../runtime/runtime';
 import type { SymbolName } from '../../sockets/messages';
@@ -34,18 +34,18 @@ import { COLORS, COLORS_FADED, FONT_FAMILY, FONT_SIZE } from '../../theme';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { checkPrevScreen } from '../../utils/navigation';
-import { MarketWatchList } from '../Markets/MarketWatchList';
-import { openInstrumentFromMarketRow } from '../Markets/openInstrumentFromMarketRow';
 import {
+  MarketWatchList,
+  openInstrumentFromMarketRow,
   applyAddition,
   applyRemoval,
   membershipChange,
   requestAddedInstrumentData,
   watchlistHasRoom,
   withWatchLists,
-} from '../Markets/singleWatchlistMembership';
-import { useScreenFocusEffect } from '../Positions/useScreenFocus';
-import { sendMembershipChanges } from '../Positions/watchlistMembership';
+} from '../Markets';
+import { useScreenFocusEffect } from '../../components/useScreenFocus';
+import { sendMembershipChanges } from '../../components/instrumentRow/watchlistMembership';
 import {
   queuedMembershipChanges,
   queueMembershipChange,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { instrument } from '../Positions/tradesTestFixtures';
+import { instrument } from '../../test/tradesTestFixtures';
 import { queueMembershipChange, takeMembershipChanges } from './membershipQueue';
 import {
   addRecentSearch,

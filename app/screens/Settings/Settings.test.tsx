@@ -4,11 +4,14 @@ import React from 'react';
 
 import type { AlertButton } from '../../platform/alert';
 import { resetRuntime, runtime } from '../../runtime/runtime';
-import { renderWithStore } from '../Account/accountScreenTestKit';
-import { getBiometricTokenFailedAction, getBiometricTokenSuccessAction } from '../Login/actions';
+import { renderWithStore } from '../../test/accountScreenTestKit';
+import {
+  getBiometricTokenFailedAction,
+  getBiometricTokenSuccessAction,
+} from '../../store/login/actions';
 import { NOT_CONFIGURED_TITLE, Setting } from './Settings';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

@@ -6,8 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { accountStyles } from '../../components/styles/accountStyles';
 import { translate } from '../../i18n';
-import { Header } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { biometrics } from '../../platform/biometrics';
 import { log, logFailure } from '../../platform/logger';
@@ -16,7 +16,7 @@ import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
 import { COLORS } from '../../theme';
-import { getBiometricTokenRequestAction } from '../Login/actions';
+import { getBiometricTokenRequestAction } from '../../store/login/actions';
 import {
   forgetUser,
   hasBiometricToken,
@@ -26,8 +26,11 @@ import {
   removeBiometricToken,
   storeBiometricNotNow,
   storeBiometricToken,
-} from '../Login/credentialStore';
-import { biometricTokenApiDataSelector, biometricTokenApiStatusSelector } from '../Login/selectors';
+} from '../../services/credentialStore';
+import {
+  biometricTokenApiDataSelector,
+  biometricTokenApiStatusSelector,
+} from '../../store/login/selectors';
 import { biometricDataFor } from './biometricKind';
 import { Toggle } from './Toggle';
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { BASE_URL } from '../../config/config';
 import { setI18nConfig } from '../../i18n';
 import { resetRuntime, runtime } from '../../runtime/runtime';
-import * as T from '../Login/types';
+import * as T from '../../store/login/types';
 
 import { SignInChoice } from './SignInChoice';
 
@@ -27,7 +27,7 @@ jest.mock('./biometricProbe', () => ({
   probeBiometrics: () => mockProbe(),
   confirmChoicePrompt: () => mockConfirm(),
 }));
-jest.mock('../Login/credentialStore', () => ({
+jest.mock('../../services/credentialStore', () => ({
   readBiometricToken: () => mockReadToken(),
   storeBiometricToken: jest.fn(async () => undefined),
 }));

@@ -24,7 +24,7 @@ import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { images } from '../../components/images';
 import { BASE_URL, SIGNUP_THROUGH_CP } from '../../config/config';
 import { translate } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../types/navigation';
 import { Alert } from '../../platform/alert';
 import { logFailure } from '../../platform/logger';
 import { openLink } from '../../platform/openLink';
@@ -43,8 +43,8 @@ import {
   getInstrumentSuccessAction,
   getLoginRequestAction,
   resetLoginDataAction,
-} from '../Login/actions';
-import { readBiometricToken, storeBiometricToken } from '../Login/credentialStore';
+} from '../../store/login/actions';
+import { readBiometricToken, storeBiometricToken } from '../../services/credentialStore';
 import {
   biometricTokenApiDataSelector,
   biometricTokenApiStatusSelector,
@@ -57,10 +57,10 @@ import {
   loginStatusSelector,
   markupApiStatusSelector,
   userAccountsListApiStatusSelector,
-} from '../Login/selectors';
-import type { LoginState } from '../Login/types';
-import { removeMarketStockAction } from '../Positions/actions';
-import { signoutClearStateAction } from '../SignOut/actions';
+} from '../../store/login/selectors';
+import type { LoginState } from '../../store/login/types';
+import { removeMarketStockAction } from '../../store/positions/actions';
+import { signoutClearStateAction } from '../../store/signOut/actions';
 
 import { confirmChoicePrompt, probeBiometrics } from './biometricProbe';
 

@@ -13,8 +13,8 @@ import {
 } from '../../platform/biometricsTypes';
 import { logFailure, logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
-import { confirmBiometric } from '../Login/biometricSignIn';
-import { hasBiometricToken } from '../Login/credentialStore';
+import { confirmBiometric } from '../../session/biometricSignIn';
+import { hasBiometricToken } from '../../services/credentialStore';
 
 export const CHOICE_PROMPT_MESSAGE = 'Confirm fingerprint';
 

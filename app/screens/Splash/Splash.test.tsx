@@ -3,12 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { EVENTS } from '../../config/constants';
-import { clearRegisteredRoutes, registerRouteNames } from '../../navigation/registeredRoutes';
+import { clearRegisteredRoutes, registerRouteNames } from '../../utils/registeredRoutes';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { appVersionsRequest } from '../../services/versionsService';
 import { createRootReducer } from '../../store/rootReducer';
 import { bus } from '../../utils/eventBus';
-import { getInitializeDashboardSuccessAction, getLoginSuccessAction } from '../Login/actions';
+import {
+  getInitializeDashboardSuccessAction,
+  getLoginSuccessAction,
+} from '../../store/login/actions';
 import { readRememberedSignIn } from './readRememberedSignIn';
 import { Splash, SPLASH_FALLBACK_MS } from './Splash';
 

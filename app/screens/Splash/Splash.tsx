@@ -13,9 +13,9 @@ import { images } from '../../components/images';
 import { APP_VERSION } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { onUpdatePromptDismissed } from '../../utils/appUpdateState';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
-import { isRouteRegistered } from '../../navigation/registeredRoutes';
-import type { RootStackParamList } from '../../navigation/types';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { isRouteRegistered } from '../../utils/registeredRoutes';
+import type { RootStackParamList } from '../../types/navigation';
 import { lockToPortrait } from '../../platform/orientation';
 import { runtime } from '../../runtime/runtime';
 import { appVersionsRequest } from '../../services/versionsService';
@@ -30,14 +30,14 @@ import {
   getInitializeDashboardRequestAction,
   getLoginRequestAction,
   resetLoginDataAction,
-} from '../Login/actions';
+} from '../../store/login/actions';
 import {
   initializeDashboardApiDataSelector,
   initializeDashboardApiStatusSelector,
   loginApiStatusSelector,
   loginStatusSelector,
-} from '../Login/selectors';
-import { signoutClearStateAction } from '../SignOut/actions';
+} from '../../store/login/selectors';
+import { signoutClearStateAction } from '../../store/signOut/actions';
 import { readRememberedSignIn } from './readRememberedSignIn';
 import {
   buildHighLowRequest,

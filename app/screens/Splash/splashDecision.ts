@@ -11,7 +11,7 @@ import {
   type AppVersionsMap,
   type VersionCheckResult,
 } from '../../utils/versionCheck';
-import type { HighLowRequest, SigninRequest } from '../Login/types';
+import type { HighLowRequest, SigninRequest } from '../../store/login/types';
 
 /** The versions request as it ended: its reply (undefined for a 2xx other than 200) or failed. */
 export type VersionsOutcome =

@@ -18,7 +18,7 @@ import { Button } from 'react-native-paper';
 
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
 import { COLORS, moderateScale } from '../../theme';
-import { useIsScreenFocused } from '../Positions/useScreenFocus';
+import { useIsScreenFocused } from '../../components/useScreenFocus';
 import { MAX_WATCHLIST_NAME_LENGTH } from './watchlistNameRules';
 
 export interface CreateWatchlistPopupProps {

@@ -5,9 +5,9 @@ import { setI18nConfig } from '../../i18n';
 import { bus } from '../../utils/eventBus';
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { streamQuote } from '../../test/streamQuote';
-import { getBrokerWatchlistAction } from '../Login/actions';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
+import { getBrokerWatchlistAction } from '../../store/login/actions';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
 import { GlobalList } from './GlobalList';
 import { MY_WATCHLIST, makeRecordingStore } from './watchlistTestHarness';
 

@@ -12,11 +12,11 @@ import { onEveryQuote } from '../../sockets/quoteFeed';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
-import { getSelectedTradeDirectionResetAction } from '../InstrumentOverview/actions';
-import { getBrokerWatchlistDataSelector } from '../Login/selectors';
-import type { BrokerWatchlistEntry } from '../Login/types';
-import { ListComponent } from '../Positions/ListComponent';
-import { useIsScreenFocused, useScreenFocusEffect } from '../Positions/useScreenFocus';
+import { getSelectedTradeDirectionResetAction } from '../../store/instrumentOverview/actions';
+import { getBrokerWatchlistDataSelector } from '../../store/login/selectors';
+import type { BrokerWatchlistEntry } from '../../store/login/types';
+import { ListComponent } from '../../components/instrumentRow/ListComponent';
+import { useIsScreenFocused, useScreenFocusEffect } from '../../components/useScreenFocus';
 import type { TabScreenProps } from './MyWatchlist';
 import { rowActions } from './watchlistRowActions';
 import { markVisible, rowsOfBrokerList, sortBrokerLists } from './watchlistRows';
@@ -24,9 +24,6 @@ import { WatchlistChips, type Chip } from './WatchlistChips';
 import { WatchlistEmptyState } from './WatchlistEmptyState';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
-
-// Shared by every instance, replaced at each report of the list.
-let visibleItems: InstrumentRecord[] = [];
 
 export function GlobalList({ setShowMenu }: TabScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -79,7 +76,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
     const remove = onEveryQuote((tick) => {
       setRows((current) => {
         const updated = current.map((row) => applyQuoteTick(row, tick));
-        return markVisible(updated, visibleItems);
+        return markVisible(updated, runtime.watchlistVisibleItems);
       });
     });
     // A model built after the tab was opened (slow sign-in replies) fills it then.
@@ -105,7 +102,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
   const actions = useMemo(() => rowActions(dispatch, navigation), [dispatch, navigation]);
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    visibleItems = viewableItems.map((token) => token.item as InstrumentRecord);
+    runtime.watchlistVisibleItems = viewableItems.map((token) => token.item as InstrumentRecord);
   }).current;
 
   const chipItems = useMemo<Chip[]>(

@@ -3,18 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownAlerts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
 import {
   createWorkspaceFailedAction,
   createWorkspaceRequestAction,
   deleteWorkspaceRequestAction,
   renameWorkspaceRequestAction,
-} from '../watchlist/actions';
+} from '../../store/watchlist/actions';
 import { FOCUS_DELAY_MS, ManageWatchlist, UPDATED_BANNER_MS } from './ManageWatchlist';
 import { EMPTY_LIST, MY_WATCHLIST, TECH, makeRecordingStore } from './watchlistTestHarness';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {

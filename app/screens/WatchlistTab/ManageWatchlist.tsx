@@ -27,14 +27,17 @@ import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { images } from '../../components/images';
 import { watchlistStyles as styles } from '../../components/styles/watchlistStyles';
 import { EVENTS } from '../../config/constants';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import { bus } from '../../utils/eventBus';
-import { deleteWorkspaceRequestAction, renameWorkspaceRequestAction } from '../watchlist/actions';
-import { createWorkspaceApiStatusSelector } from '../watchlist/selectors';
+import {
+  deleteWorkspaceRequestAction,
+  renameWorkspaceRequestAction,
+} from '../../store/watchlist/actions';
+import { createWorkspaceApiStatusSelector } from '../../store/watchlist/selectors';
 import { CreateWatchlistPopup } from './CreateWatchlistPopup';
 import {
   renameMemberships,
@@ -155,12 +158,12 @@ export function ManageWatchlist() {
     dialog.open();
   };
 
+  const { reset: resetDialog, setLoading: setDialogLoading } = dialog;
   const closeDialog = useCallback(() => {
     rebuildRows();
-    dialog.reset();
-    dialog.setLoading(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rebuildRows, dialog.reset, dialog.setLoading]);
+    resetDialog();
+    setDialogLoading(false);
+  }, [rebuildRows, resetDialog, setDialogLoading]);
 
   useEffect(() => {
     if (createStatus === 'SUCCESSFUL') closeDialog();

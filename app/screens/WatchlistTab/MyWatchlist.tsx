@@ -18,20 +18,20 @@ import { updateMarketWatchModel2, type SymbolRecordMap } from '../../utils/quote
 import {
   getPerformanceChartDataResetAction,
   getSelectedTradeDirectionResetAction,
-} from '../InstrumentOverview/actions';
-import { getFavSuccessAction } from '../Login/actions';
+} from '../../store/instrumentOverview/actions';
+import { getFavSuccessAction } from '../../store/login/actions';
 import {
   getSymbolSessionValidateApiStatusSelector,
   getSymbolSessionValidateDataSelector,
-} from '../Login/selectors';
-import type { LoginState, SessionValidateRow, Workspace } from '../Login/types';
-import { ListComponent } from '../Positions/ListComponent';
-import { useIsScreenFocused, useScreenFocusEffect } from '../Positions/useScreenFocus';
-import { createWorkspaceResetAction } from '../watchlist/actions';
+} from '../../store/login/selectors';
+import type { LoginState, SessionValidateRow, Workspace } from '../../store/login/types';
+import { ListComponent } from '../../components/instrumentRow/ListComponent';
+import { useIsScreenFocused, useScreenFocusEffect } from '../../components/useScreenFocus';
+import { createWorkspaceResetAction } from '../../store/watchlist/actions';
 import {
   createWorkspaceApiStatusSelector,
   createWorkspaceDataSelector,
-} from '../watchlist/selectors';
+} from '../../store/watchlist/selectors';
 import { rowActions } from './watchlistRowActions';
 import {
   fillMissingModelPrices,

@@ -5,17 +5,17 @@ import { resetShownFeedback, shownAlerts, shownToasts } from '../../platform/sho
 import { resetRuntime, runtime } from '../../runtime/runtime';
 import { HttpFailure } from '../../services/httpFailure';
 import type { WatchlistName } from '../../types/records';
-import { instrument } from '../Positions/tradesTestFixtures';
-import { makeNavigation, renderInScreen } from '../Positions/tradesTestHarness';
+import { instrument } from '../../test/tradesTestFixtures';
+import { makeNavigation, renderInScreen } from '../../test/tradesTestHarness';
 import {
   createWorkspaceFailedAction,
   createWorkspaceRequestAction,
   createWorkspaceSuccessAction,
-} from '../watchlist/actions';
+} from '../../store/watchlist/actions';
 import { FAILURE_TOAST_DELAY_MS, WatchList } from './WatchList';
 import { MY_WATCHLIST, TECH, makeRecordingStore } from './watchlistTestHarness';
 
-jest.mock('../../navigation/Header/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 // The menu's own opening is tested with the title bar; here each entry is a plain button.
 jest.mock('../../components/ComponentHeaderTitle', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');

@@ -17,19 +17,19 @@ import { ComponentHeaderTitle } from '../../components/ComponentHeaderTitle';
 import { images } from '../../components/images';
 import { watchlistScreenStyles as styles } from '../../components/styles/watchlistScreenStyles';
 import { EVENTS } from '../../config/constants';
-import { Header, type HeaderIcon } from '../../navigation/Header/Header';
-import { MyStatusBar } from '../../navigation/MyStatusBar';
+import { Header, type HeaderIcon } from '../../components/header/Header';
+import { MyStatusBar } from '../../components/MyStatusBar';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import { bus } from '../../utils/eventBus';
-import { getHigLowRequestAction } from '../Login/actions';
-import type { HighLowRequest } from '../Login/types';
+import { getHigLowRequestAction } from '../../store/login/actions';
+import type { HighLowRequest } from '../../store/login/types';
 import {
   createWorkspaceApiStatusSelector,
   createWorkspaceDataSelector,
-} from '../watchlist/selectors';
+} from '../../store/watchlist/selectors';
 import { CreateWatchlistPopup } from './CreateWatchlistPopup';
 import { useCreateWatchlistDialog } from './useCreateWatchlistDialog';
 import {
@@ -86,14 +86,14 @@ export function WatchList() {
   const [menu, setMenu] = useState<WatchlistMenuEntry[]>(() => MENU.map((entry) => ({ ...entry })));
   const [showOptionsMenu, setShowOptionsMenu] = useState(true);
   const dialog = useCreateWatchlistDialog();
+  const { reset: resetDialog, open: openDialog } = dialog;
   const failureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const closeDialog = useCallback(() => {
-    dialog.reset();
+    resetDialog();
     setMenu((entries) => entries.map((entry) => ({ ...entry, isSelected: false })));
     keepSelectedInModel((body) => dispatch(getHigLowRequestAction(body)));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dialog.reset, dispatch]);
+  }, [resetDialog, dispatch]);
 
   const onSelectedOption = useCallback(
     (entry: WatchlistMenuEntry) => {
@@ -107,10 +107,9 @@ export function WatchList() {
         return;
       }
       setMenu((entries) => entries.map((item) => ({ ...item, isSelected: item.id === 2 })));
-      dialog.open();
+      openDialog();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation, dialog.open],
+    [navigation, openDialog],
   );
 
   // Whichever screen sent the request, its outcome closes this dialog.

@@ -9,9 +9,9 @@ import { useSelector } from 'react-redux';
 
 import { COLORS, FONT_WEIGHT } from '../../theme';
 import { normalize } from '../../utils/normalize';
-import { favSymbolDataSelector, getBrokerWatchlistDataSelector } from '../Login/selectors';
-import type { Workspace } from '../Login/types';
-import { useIsScreenFocused } from '../Positions/useScreenFocus';
+import { favSymbolDataSelector, getBrokerWatchlistDataSelector } from '../../store/login/selectors';
+import type { Workspace } from '../../store/login/types';
+import { useIsScreenFocused } from '../../components/useScreenFocus';
 import { GlobalList } from './GlobalList';
 import { MyWatchlist, type TabScreenProps } from './MyWatchlist';
 

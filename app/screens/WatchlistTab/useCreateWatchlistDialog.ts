@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { createWorkspaceRequestAction } from '../watchlist/actions';
+import { createWorkspaceRequestAction } from '../../store/watchlist/actions';
 import {
   checkWatchlistName,
   createWorkspaceRequestBody,

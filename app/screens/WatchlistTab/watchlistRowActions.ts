@@ -3,13 +3,13 @@ import { EVENTS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { getSelectedTradeDirectionAction } from '../InstrumentOverview/actions';
+import { getSelectedTradeDirectionAction } from '../../store/instrumentOverview/actions';
 import {
   INSTRUMENT_OVERVIEW_ROUTE,
   selectInstrument,
   type Dispatch,
   type Navigator,
-} from '../Positions/instrumentNavigation';
+} from '../../components/instrumentRow/instrumentNavigation';
 
 export interface RowActions {
   openInstrumentOverview(record: InstrumentRecord): void;

@@ -1,5 +1,5 @@
 /** Building the chips and rows of the watchlist lists from the process-wide lists. */
-import type { BrokerWatchlistEntry } from '../Login/types';
+import type { BrokerWatchlistEntry } from '../../store/login/types';
 import type { InstrumentRecord, QuoteTick, WatchlistName } from '../../types/records';
 import type { SymbolRecordMap } from '../../utils/quoteProcessing';
 

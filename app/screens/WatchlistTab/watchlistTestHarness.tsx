@@ -1,10 +1,10 @@
 /** A store that records what the watchlist screens dispatch, and fixtures of their lists. */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { instrumentOverviewReducer } from '../InstrumentOverview/reducer';
-import { loginReducer } from '../Login/reducer';
-import { marketWatchReducer } from '../Positions/reducer';
-import { watchListReducer } from '../watchlist/reducer';
+import { instrumentOverviewReducer } from '../../store/instrumentOverview/reducer';
+import { loginReducer } from '../../store/login/reducer';
+import { marketWatchReducer } from '../../store/positions/reducer';
+import { watchListReducer } from '../../store/watchlist/reducer';
 import type { WatchlistName } from '../../types/records';
 
 export function makeRecordingStore() {

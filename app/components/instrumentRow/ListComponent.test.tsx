@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../../i18n';
+import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
+import { resetRuntime, runtime } from '../../runtime/runtime';
+import type { InstrumentRecord, WatchlistName } from '../../types/records';
+import { getFavSuccessAction } from '../../store/login/actions';
+import type { Workspace } from '../../store/login/types';
+import { addBulkSymbolFailedAction } from '../../store/watchlist/actions';
+import { ListComponent, listComponentPropsAreEqual } from './ListComponent';
+import { instrument, trade } from '../../test/tradesTestFixtures';
+import { renderInScreen } from '../../test/tradesTestHarness';
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  resetRuntime();
+  resetShownFeedback();
+});
+
+describe('comparison rule', () => {
+  const base = instrument({ askPrice: 1.2, bidPrice: 1.1, openTrades: [trade()] });
+  const equal = (next: Partial<InstrumentRecord>) =>
+    listComponentPropsAreEqual(
+      { data: base, from: 'positions' },
+      { data: { ...base, ...next }, from: 'positions' },
+    );
+
+  it.each([
+    ['a new ask in view', { askPrice: 1.3 }, false],
+    ['a new ask out of view', { askPrice: 1.3, isVisibleItem: false }, true],
+    ['a new day high', { dayHigh: 2 }, false],
+    ['a new session', { isValidSession: false }, false],
+    ['another watchlist', { watchLists: [{ workspaceId: 1, Name: 'A', default: true }] }, false],
+    ['another trade', { openTrades: [trade(), trade({ TI: 2 })] }, false],
+    ['a trade with a new profit', { openTrades: [trade({ U: '3.00' })] }, false],
+    ['a trade with a new open time only', { openTrades: [trade({ OT: 99 })] }, true],
+    ['only colours changed', { askColor: 'red', bidBackColor: 'blue' }, true],
+  ])('%s: unchanged %p', (_label, next, expected) => {
+    expect(equal(next)).toBe(expected);
+  });
+});
+
+describe('instrument row', () => {
+  it('shows loaders and zero change without a quote', () => {
+    renderInScreen(<ListComponent data={instrument({ closePrice: 1 })} from="positions" />);
+    expect(screen.getByTestId('sell-loader')).toBeTruthy();
+    expect(screen.getByTestId('buy-loader')).toBeTruthy();
+    expect(screen.getByTestId('change-value').props.children).toBe('0');
+    expect(screen.getByTestId('change-percent').props.children).toBe('0%');
+  });
+
+  it.each([
+    [1.015, '+0.01500', '+1.50%'],
+    [0.985, '-0.01500', '-1.5%'],
+  ])('an ask of %p shows %p and %p', (askPrice, value, percent) => {
+    renderInScreen(
+      <ListComponent data={instrument({ closePrice: 1, askPrice, bidPrice: 0.9 })} from="x" />,
+    );
+    expect(screen.getByTestId('change-value').props.children).toBe(value);
+    expect(screen.getByTestId('change-percent').props.children).toBe(percent);
+    expect(screen.getByTestId('buy-price').props.children).toBe(String(askPrice.toFixed(5)));
+  });
+
+  it('shows the aggregated row for several trades only on the positions tab', () => {
+    const data = instrument({
+      openTrades: [trade({ OQ: '100', OP: 1.1 }), trade({ TI: 2, OQ: '50', OP: 1.16 })],
+    });
+    renderInScreen(<ListComponent data={data} from="positions" />);
+    expect(screen.getByTestId('positions-count').props.children).toBe(2);
+    expect(screen.getByTestId('positions-net-lots').props.children).toBe('+1.50');
+    expect(screen.getByTestId('positions-average').props.children).toBe('1.12000');
+    fireEvent.press(screen.getByTestId('positions-toggle'));
+    expect(screen.getByTestId('trade-row-2')).toBeTruthy();
+  });
+
+  it('shows no trade rows in a watchlist screen', () => {
+    renderInScreen(
+      <ListComponent data={instrument({ openTrades: [trade()] })} from="watchlist" />,
+      {
+        routeName: 'MyWatchlist',
+      },
+    );
+    expect(screen.queryByTestId('trade-row-1')).toBeNull();
+  });
+
+  it('shows the placeholder for a partly closed single trade', () => {
+    renderInScreen(
+      <ListComponent
+        data={instrument({ openTrades: [trade()], isPartialCloseTrade: true })}
+        from="positions"
+      />,
+    );
+    expect(screen.getByTestId('skeleton-trade-item')).toBeTruthy();
+  });
+
+  it.each([
+    ['', true],
+    ['workspaceprofile', false],
+  ])('a record with key %p shows the menu: %p', (key, shown) => {
+    renderInScreen(<ListComponent data={instrument({ key })} from="globallist" />);
+    expect(screen.queryByTestId('more-menu-button') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['watchlist', [{ workspaceId: 1, Name: 'A', default: true }], true],
+    ['watchlist', [], false],
+    ['positions', [{ workspaceId: 1, Name: 'A', default: true }], false],
+  ])('from %p with watchlists %j shows the star: %p', (from, lists, shown) => {
+    runtime.AllWatchlistName = lists;
+    renderInScreen(<ListComponent data={instrument()} from={from} />);
+    expect(screen.queryByTestId('watchlist-star') !== null).toBe(shown);
+  });
+});
+
+describe('watchlist membership from the row', () => {
+  const A: WatchlistName = { workspaceId: 1, Name: 'A', default: true };
+  const B: WatchlistName = { workspaceId: 2, Name: 'B', default: false };
+  const workspaces: Workspace[] = [
+    { id: 1, workspace_name: 'A', default: true, account_id: 9, fav_symbols: [] },
+    { id: 2, workspace_name: 'B', default: false, account_id: 9, fav_symbols: [] },
+  ];
+
+  it('applies the choice at once and undoes it when the server refuses', () => {
+    runtime.AllWatchlistName = [A, B];
+    const record = instrument({ watchLists: [A] });
+    runtime.marketWatchModel = [record];
+    const onClickAddButton = jest.fn();
+    const { store } = renderInScreen(
+      <ListComponent data={record} from="watchlist" onClickAddButton={onClickAddButton} />,
+      { routeName: 'MyWatchlist' },
+    );
+    act(() => {
+      store.dispatch(getFavSuccessAction(workspaces));
+    });
+    fireEvent.press(screen.getByTestId('watchlist-star'));
+    fireEvent.press(screen.getByTestId('watchlist-star-B'));
+    fireEvent.press(screen.getByTestId('watchlist-popup-close'));
+
+    expect(runtime.marketWatchModel[0].watchLists.map((w) => w.Name)).toEqual(['A', 'B']);
+    expect(onClickAddButton).toHaveBeenLastCalledWith(
+      [A, { ...B, selectedWatchlistToAddSymbol: true }],
+      record,
+    );
+    expect(store.getState().watchListReducer.addBulkSymbolApiStatus).toBe('PROCESSING');
+
+    act(() => {
+      store.dispatch(addBulkSymbolFailedAction({ message: 'refused' }));
+    });
+    expect(runtime.marketWatchModel[0].watchLists).toEqual([A]);
+    expect(onClickAddButton).toHaveBeenLastCalledWith([A], record);
+    expect(shownToasts()).toHaveLength(1);
+  });
+
+  it('sends nothing when an instrument in no watchlist is closed without a choice', () => {
+    runtime.AllWatchlistName = [A];
+    const { store } = renderInScreen(<ListComponent data={instrument()} from="watchlist" />);
+    fireEvent.press(screen.getByTestId('watchlist-star'));
+    fireEvent.press(screen.getByTestId('watchlist-popup-close'));
+    expect(store.getState().watchListReducer.addBulkSymbolApiStatus).toBe('IDLE');
+  });
+});

@@ -1,0 +1,145 @@
+/** The aggregated row of an instrument with several open trades, expandable into its trades. */
+import { memo, useMemo, useState } from 'react';
+import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { images } from '../images';
+import { positionStyles } from '../styles/tradesHeaderStyles';
+import { COLORS } from '../../theme';
+import type { InstrumentRecord, TradeRecord } from '../../types/records';
+import { SkeletonTradeItem } from './PositionSkeletons';
+import { TradeList } from './TradeList';
+import { openTradeInOverview } from './instrumentNavigation';
+import {
+  aggregatePositions,
+  averageText,
+  netLotsColor,
+  netLotsText,
+  totalProfitColor,
+  totalProfitText,
+} from './tradeRowFormat';
+import { useOptionalNavigation } from './useOptionalNavigation';
+
+export interface PositionsListProps {
+  data: InstrumentRecord;
+  openTrade: TradeRecord[];
+}
+
+const cell = { flex: 1 } as const;
+
+function PositionsListRow({ data, openTrade }: PositionsListProps) {
+  const dispatch = useDispatch();
+  const navigation = useOptionalNavigation();
+  const [expanded, setExpanded] = useState(false);
+  const { trades, totals } = useMemo(() => aggregatePositions(data, openTrade), [data, openTrade]);
+
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((value) => !value);
+  };
+
+  return (
+    <View>
+      <View
+        style={[
+          positionStyles.positionListContainer,
+          expanded ? { backgroundColor: COLORS.listBackgroundGray } : null,
+        ]}
+        testID="positions-aggregate"
+      >
+        <Pressable
+          onPress={toggle}
+          style={[positionStyles.positionMainContainer, { flexDirection: 'row' }]}
+          accessibilityRole="button"
+          testID="positions-toggle"
+        >
+          <Text
+            style={{ fontSize: 10, textAlign: 'right', color: COLORS.accountHeaderTitleColor }}
+            testID="positions-count"
+          >
+            {trades.length}
+          </Text>
+          <Image
+            source={images.chevronLeftOutlined}
+            style={[
+              positionStyles.downArrow,
+              { transform: [{ rotate: expanded ? '90deg' : '270deg' }] },
+            ]}
+          />
+        </Pressable>
+        <View style={[cell, { flexDirection: 'row', alignItems: 'center' }]}>
+          <Text
+            style={[positionStyles.aggregatedText, cell, { color: netLotsColor(totals.totalLots) }]}
+            numberOfLines={1}
+            testID="positions-net-lots"
+          >
+            {netLotsText(totals.totalLots, data.volDigits)}
+          </Text>
+          <Text
+            style={[positionStyles.aggregatedText, cell]}
+            numberOfLines={1}
+            testID="positions-average"
+          >
+            {averageText(totals.avgPrice, data.digit)}
+          </Text>
+          <Text
+            style={[
+              positionStyles.aggregatedText,
+              cell,
+              { color: totalProfitColor(totals.totalUPNL) },
+            ]}
+            numberOfLines={1}
+            testID="positions-total"
+          >
+            {totalProfitText(totals.totalUPNL)}
+          </Text>
+        </View>
+        <View style={positionStyles.tradeMainContainer} />
+      </View>
+      {expanded ? (
+        <View style={positionStyles.child}>
+          {trades.map((trade, index) =>
+            trade.isPartialCloseTrade === true ? (
+              <SkeletonTradeItem key={`${String(trade.TI)}-${index}`} />
+            ) : (
+              <TradeList
+                key={`${String(trade.TI)}-${index}`}
+                data={trade}
+                symbolData={data}
+                onClickModifyButton={() =>
+                  openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
+                }
+                onClickCancleButton={() =>
+                  openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
+                }
+              />
+            ),
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const TRADE_FIELDS = ['TI', 'SL', 'TP', 'OQ', 'U', 'CRate'] as const;
+
+/** Whether two trade lists show the same figures position by position. */
+export function sameTrades(a: readonly TradeRecord[], b: readonly TradeRecord[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((trade, index) => TRADE_FIELDS.every((field) => trade[field] === b[index][field]));
+}
+
+/** Equal (no redraw) unless the quote, the number of trades or a trade's figures changed. */
+export function positionsListPropsAreEqual(
+  prev: PositionsListProps,
+  next: PositionsListProps,
+): boolean {
+  if (prev.data.askPrice !== next.data.askPrice || prev.data.bidPrice !== next.data.bidPrice) {
+    return false;
+  }
+  return sameTrades(prev.openTrade ?? [], next.openTrade ?? []);
+}
+
+export const PositionsList = memo(PositionsListRow, positionsListPropsAreEqual);
+
+export default PositionsList;

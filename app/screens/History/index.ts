@@ -1,0 +1,2 @@
+/** The History tab, shown as a top tab of Trades. */
+export { HistoryTab } from './HistoryTab';

@@ -1,0 +1,78 @@
+/**
+ * The app-wide connection manager component: wires network, app-state and store changes to
+ * ConnectionManager and shows its children unchanged.
+ */
+import NetInfo from '@react-native-community/netinfo';
+import React, { useEffect } from 'react';
+import { AppState, Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getRefreshTokenRequestAction } from '../store/login/actions';
+import { initializeDashboardApiStatusSelector, loginDataSelector } from '../store/login/selectors';
+import type { LoginState } from '../store/login/types';
+import {
+  getSocketTokenFailedAction,
+  getSocketTokenSuccessAction,
+} from '../store/positions/actions';
+import { positionsService } from '../services/positionsService';
+import { customAlert } from '../utils/customAlert';
+import { ConnectionManager, type NetworkStatus } from '../sockets/connectionManager';
+import { setSocketPlatform } from '../sockets/socketChannel';
+
+interface NetInfoLike {
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+  type: string;
+}
+
+function toNetworkStatus(state: NetInfoLike): NetworkStatus {
+  return {
+    isConnected: state.isConnected,
+    isInternetReachable: state.isInternetReachable,
+    type: String(state.type),
+  };
+}
+
+export function NetInfoComponentTest({ children }: { children?: React.ReactNode }) {
+  const store = useStore<{ loginReducer: LoginState }>();
+
+  useEffect(() => {
+    setSocketPlatform(Platform.OS);
+    const manager = new ConnectionManager({
+      dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
+      refreshTokenAction: () => getRefreshTokenRequestAction(),
+      socketTokenSuccessAction: (body) =>
+        getSocketTokenSuccessAction(body as Parameters<typeof getSocketTokenSuccessAction>[0]),
+      socketTokenFailedAction: () => getSocketTokenFailedAction(),
+      requestSocketToken: (body) => positionsService.socketTokenRequest(body),
+      fetchNetworkStatus: async () => toNetworkStatus(await NetInfo.fetch()),
+      alert: customAlert,
+    });
+    const stopManager = manager.start();
+
+    const removeNetInfo = NetInfo.addEventListener((state) =>
+      manager.onNetworkChange(toNetworkStatus(state)),
+    );
+    const appState = AppState.addEventListener('change', (next) => manager.onAppStateChange(next));
+
+    let dashboardStatus = initializeDashboardApiStatusSelector(store.getState());
+    const removeStore = store.subscribe(() => {
+      const state = store.getState();
+      const next = initializeDashboardApiStatusSelector(state);
+      if (next === dashboardStatus) return;
+      dashboardStatus = next;
+      manager.onDashboardStatus(next, loginDataSelector(state));
+    });
+
+    return () => {
+      removeStore();
+      appState.remove();
+      removeNetInfo();
+      stopManager();
+    };
+  }, [store]);
+
+  return <>{children}</>;
+}
+
+export default NetInfoComponentTest;
