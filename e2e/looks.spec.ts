@@ -170,6 +170,84 @@ test.describe('looks', () => {
     await expect(page.getByTestId('pl-expansion-view')).toBeHidden();
   });
 
+  test('the header panel dims the whole window, tab bar included', async ({ page }) => {
+    await signIn(page);
+    const layer = page.getByTestId('header-drop-down');
+    const inLayer = (point: { x: number; y: number }) =>
+      page.evaluate(
+        ({ x, y }) =>
+          !!document.elementFromPoint(x, y)?.closest('[data-testid="header-drop-down"]'),
+        point,
+      );
+    const centre = async (locator: Locator) => {
+      const found = await box(locator);
+      return { x: found.x + found.width / 2, y: found.y + found.height / 2 };
+    };
+    const openPanel = async () => {
+      const bar = page
+        .getByTestId('app-header')
+        .locator('visible=true')
+        .first()
+        .getByTestId('header-bar');
+      await bar.click();
+      await expect(layer).toBeVisible();
+    };
+
+    // Trades: focus moves into the panel; the tab bar lies under the dimming, and a click
+    // there closes the panel without switching tabs; focus comes back to the bar.
+    await openPanel();
+    await expect(page.getByTestId('pl-expansion-view')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-testid="pl-expansion-view"]')),
+      )
+      .toBe(true);
+    const accountTab = await centre(tabButton(page, 'Account'));
+    expect(await inLayer(accountTab)).toBe(true);
+    await shot(page, 'header-panel-over-tabs');
+    await page.mouse.click(accountTab.x, accountTab.y);
+    await expect(layer).toBeHidden();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    await expect(page.getByTestId('account-logout')).toBeHidden();
+    expect(
+      await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+      ),
+    ).toBe('header-bar');
+
+    // Account: the cards' dimming covers "Logout" and the tab bar; a click on "Logout"'s place
+    // only closes the panel, and so does Escape.
+    await tabButton(page, 'Account').click();
+    const logout = page.getByTestId('account-logout');
+    await expect(logout).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('app-header')
+      .filter({ hasText: 'Account Number' })
+      .getByTestId('header-bar')
+      .click();
+    await expect(page.getByTestId('account-expansion-view')).toBeVisible();
+    const logoutAt = await centre(logout);
+    expect(await inLayer(logoutAt)).toBe(true);
+    expect(await inLayer(await centre(tabButton(page, 'Trades')))).toBe(true);
+    await shot(page, 'account-panel-over-tabs');
+    await page.mouse.click(logoutAt.x, logoutAt.y);
+    await expect(layer).toBeHidden();
+    await expect(logout).toBeVisible();
+    await expect(page.getByTestId('login-continue')).toBeHidden();
+
+    await page
+      .getByTestId('app-header')
+      .filter({ hasText: 'Account Number' })
+      .getByTestId('header-bar')
+      .click();
+    await expect(layer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(layer).toBeHidden();
+    await tabButton(page, 'Trades').click();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+  });
+
   test('main screens: arrows in their slots, nothing for the rules to find', async ({ page }) => {
     await signIn(page);
     const row = page.getByTestId('instrument-row-EURUSD').first();

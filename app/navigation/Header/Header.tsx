@@ -21,13 +21,13 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DropDownLayer } from '../../components/DropDownLayer';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { images } from '../../components/images';
 import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { openLink } from '../../platform/openLink';
-import { useEscapeKey } from '../../platform/escapeKey';
 import { runtime } from '../../runtime/runtime';
 import { initializeDashboardApiDataSelector } from '../../screens/Login/selectors';
 import { statementDetailsDataSelector } from '../../screens/Positions/selectors';
@@ -219,7 +219,16 @@ export function Header({
     setExpanded(!expanded);
   }, [expanded, accounts, accountDetail, window.width, window.height]);
 
-  useEscapeKey(expanded, () => setExpanded(false));
+  // The panel hangs from the bar's bottom edge wherever the header sits in the window.
+  const barRef = useRef<View>(null);
+  const [panelTop, setPanelTop] = useState(BAR_HEIGHT);
+  useEffect(() => {
+    if (!expanded) return;
+    barRef.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && height > 0) setPanelTop(y + height);
+    });
+  }, [expanded]);
+  const closePanel = useCallback(() => setExpanded(false), []);
 
   const onClickHidePL = useCallback(() => {
     const next = !isPnlVisible;
@@ -268,7 +277,7 @@ export function Header({
 
   return (
     <View style={styles.container} testID="app-header">
-      <Pressable style={styles.bar} onPress={onClickDown} testID="header-bar">
+      <Pressable ref={barRef} style={styles.bar} onPress={onClickDown} testID="header-bar">
         <View style={styles.left}>
           {backButton ? (
             <TouchableOpacity
@@ -336,9 +345,9 @@ export function Header({
         </View>
       </Pressable>
       {expanded ? (
-        // Clipped to the window below the bar: the panels' dimming is a window tall and would
-        // otherwise reach past the page's end and make it scroll.
-        <View style={[styles.dropDown, { height: window.height - BAR_HEIGHT }]}>
+        // Above the whole window, so that the dimming covers the tab bar too; clipped to the
+        // window below the bar, as the panels' dimming is a window tall.
+        <DropDownLayer top={panelTop} onClose={closePanel} testID="header-drop-down">
           {isAccountScreen ? (
             <AccountExpansionView
               windowHeight={window.height}
@@ -365,7 +374,7 @@ export function Header({
               isPnlVisible={isPnlVisible}
             />
           )}
-        </View>
+        </DropDownLayer>
       ) : null}
       <ConnectionBanner online={online} serverUnreachable={serverUnreachable} />
       <PricesDelayedNotice />
@@ -382,14 +391,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginRight: normalize(6) },
   right: { width: '15%', flexDirection: 'row', justifyContent: 'flex-end' },
   disabled: { opacity: 0.5 },
-  dropDown: {
-    position: 'absolute',
-    top: BAR_HEIGHT,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-  },
 });
 
 export default Header;
