@@ -16,7 +16,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * Console warnings of the page and its failed requests to its own origin (a missing file, a
- * request cut off), for the test to check at its end.
+ * request cut off, a reachability check cancelled), for the test to check at its end.
  */
 function collectWarnings(page: Page): string[] {
   const warnings: string[] = [];
@@ -27,9 +27,6 @@ function collectWarnings(page: Page): string[] {
     const failure = request.failure()?.errorText ?? '';
     const appOrigin = process.env.E2E_APP_URL ?? '-';
     if (!request.url().startsWith(appOrigin)) return;
-    // The network library's reachability probe of the page's own root: the library cuts it off
-    // itself whenever the network state is asked for while it runs (known, handled apart).
-    if (request.method() === 'HEAD' && request.url() === `${appOrigin}/`) return;
     warnings.push(`${request.method()} ${request.url()} ${failure}`);
   });
   return warnings;

@@ -3,7 +3,6 @@
  * with its demo bubble and its P&L (or its number on the account screens), the screen's icons,
  * a drop-down below the bar and the connection banner. Every mounted screen has its own.
  */
-import NetInfo from '@react-native-community/netinfo';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
@@ -27,6 +26,7 @@ import { images } from '../../components/images';
 import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
+import { onNetworkState } from '../../platform/networkState';
 import { openLink } from '../../platform/openLink';
 import { runtime } from '../../runtime/runtime';
 import { initializeDashboardApiDataSelector } from '../../screens/Login/selectors';
@@ -191,7 +191,7 @@ export function Header({
       bus.on(EVENTS.WEBSOCKET_CONNECTION_FAILED, (payload: unknown) =>
         setServerUnreachable(payload === true),
       ),
-      NetInfo.addEventListener((state) => {
+      onNetworkState((state) => {
         if (state.isInternetReachable === true) setOnline(true);
         else if (state.isInternetReachable === false) {
           setOnline(false);
