@@ -6,7 +6,7 @@
  * On the web, focus moves into the layer when it opens and back where it was when it closes.
  */
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 export interface DropDownLayerProps {
   /** Distance of the content's top from the window's top. */
@@ -21,11 +21,11 @@ export function DropDownLayer({ top, onClose, children, testID }: DropDownLayerP
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.window} testID={testID}>
         <View style={[styles.content, { top }]}>{children}</View>
-        {/* After the content, so that focus lands on the content's first control; no Tab stop. */}
-        <Pressable
+        {/* A touch target only: it never takes focus, which belongs to the content. */}
+        <View
           style={[styles.above, { height: top }]}
-          onPress={onClose}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           testID={testID ? `${testID}-above` : undefined}
         />
       </View>
