@@ -33,16 +33,40 @@ function collectWarnings(page: Page): string[] {
 }
 
 /**
- * Serious and critical findings of the accessibility rules, one line each. Colour contrast is
- * left out: the brand's action green and the price colours are fixed palette values that stay
- * below 4.5:1 on white; the contrast the app chooses itself is checked apart.
+ * Colour pairs left as they are: white labels on the brand's action green, the fill of the
+ * main buttons ("Continue", "Manage Funds", "Add Account", "Create New Watchlist"). The label
+ * is already white, so only the fill could change, and the fill is the brand's colour. Every
+ * other text must hold 4.5:1, or 3:1 when large.
  */
+const KEPT_CONTRASTS: { fg: string; bg: string }[] = [{ fg: '#ffffff', bg: '#0bab47' }];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function keptContrast(violationId: string, data: ContrastData | undefined): boolean {
+  if (violationId !== 'color-contrast' || !data) return false;
+  return KEPT_CONTRASTS.some(
+    ({ fg, bg }) => data.fgColor?.toLowerCase() === fg && data.bgColor?.toLowerCase() === bg,
+  );
+}
+
+/** Serious and critical findings of the accessibility rules, colour contrast included. */
 async function accessibilityFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html}`),
+      violation.nodes
+        .filter((node) => !keptContrast(violation.id, node.any[0]?.data as ContrastData))
+        .map((node) => {
+          const data = node.any[0]?.data as (ContrastData & { contrastRatio?: number }) | null;
+          const colours = data?.fgColor
+            ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
+            : '';
+          return `${violation.id}: ${node.target.join(' ')}${colours} ${node.html}`;
+        }),
     );
 }
 
@@ -241,7 +265,13 @@ test.describe('looks', () => {
     await expect(layer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(layer).toBeHidden();
+
+    // A press on the bar's place, above the panel, closes it as the bar's own press does.
     await tabButton(page, 'Trades').click();
+    await openPanel();
+    const barAt = await centre(page.getByTestId('header-drop-down-above'));
+    await page.mouse.click(barAt.x, barAt.y);
+    await expect(layer).toBeHidden();
     await expect(page.getByTestId('positions-screen')).toBeVisible();
   });
 

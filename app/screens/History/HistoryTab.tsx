@@ -18,7 +18,7 @@ import { translate } from '../../i18n';
 import { logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as n } from '../../theme';
+import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as n, textShade } from '../../theme';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
 import { favSymbolDataSelector, userAccountsListDataSelector } from '../Login/selectors';
 import { getStatementDetailsAction } from '../Positions/actions';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   showAll: {
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.font_14,
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     marginRight: n(14),
   },
   filterIcon: {
