@@ -390,6 +390,7 @@ test.describe('looks', () => {
       await page.waitForTimeout(200);
     }
     await shot(page, 'confirmation');
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   test('history shows sizes at the lot precision', async ({ page }) => {

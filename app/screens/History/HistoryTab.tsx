@@ -109,6 +109,7 @@ export function HistoryTab() {
             <Pressable
               testID="history-filter"
               accessibilityRole="button"
+              accessibilityLabel="Filter by date"
               hitSlop={FILTER_HIT_SLOP}
               onPress={() => calendarRef.current?.onButtonPress()}
             >

@@ -204,7 +204,13 @@ export function OrderConfirmation({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={onClose} style={styles.button} testID="confirmation-close">
+        <Button
+          mode="outlined"
+          textColor={textShade(COLORS.primary)}
+          onPress={onClose}
+          style={styles.button}
+          testID="confirmation-close"
+        >
           {translate('CONFIRMATION.CLOSE')}
         </Button>
         {view?.showNewOrder ? (
