@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { COLORS, textShade } from '../app/theme/colors';
 import { expect, test } from './fixtures';
 import {
   DEMO_ACCOUNT_ID,
@@ -10,6 +11,12 @@ import {
   openAccountTab,
   signIn,
 } from './sessionHelpers';
+
+/** "#RRGGBB" as the browser reports a computed colour. */
+const rgb = (hex: string) => {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${value >> 16}, ${(value >> 8) & 255}, ${value & 255})`;
+};
 
 const VERSION = '1.15.34';
 const SIGN_OUT_DELAY_MS = 3000;
@@ -145,7 +152,10 @@ test.describe('Account tab', () => {
     const moved = await expectFiguresOfSimulator(page);
     expect(moved.U).toBeGreaterThan(first.U);
     expect(moved.U).toBeGreaterThan(0);
-    await expect(page.getByTestId('account-figure-U')).toHaveCSS('color', 'rgb(8, 153, 129)');
+    await expect(page.getByTestId('account-figure-U')).toHaveCSS(
+      'color',
+      rgb(textShade(COLORS.green)),
+    );
 
     // Figures that change while another tab shows are there on the return, without a new move.
     await page.getByTestId('tab-Trades').click();

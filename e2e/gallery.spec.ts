@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { COLORS, textShade } from '../app/theme/colors';
 import { expect, test } from './fixtures';
 
 /**
@@ -242,7 +243,7 @@ test.describe('component gallery', () => {
           family: 'Inter-SemiBold',
           size: m(16),
           weight: '600',
-          color: rgb('#F23645'),
+          color: rgb(textShade(COLORS.sellColor)),
           lineHeight: n(21.86),
         },
       ],
@@ -275,7 +276,7 @@ test.describe('component gallery', () => {
     }
     const tab = page.getByTestId('text-topTabText');
     await expect(tab).toHaveText('MARKET ORDER');
-    await expect(tab).toHaveCSS('color', rgb('#708090'));
+    await expect(tab).toHaveCSS('color', rgb(textShade(COLORS.slateGrey)));
     await expect(tab).toHaveCSS('font-weight', '600');
     await expect(tab).toHaveCSS('text-align', 'center');
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -99,16 +99,43 @@ test.describe('app header', () => {
     await expect(again.getByTestId('header-line')).toHaveText(/^P&L:/);
   });
 
-  test('shows "No internet connection." while the network is down', async ({ page, context }) => {
+  test('shows "No internet connection." while the network is down; the reachability checks complete', async ({
+    page,
+    context,
+  }) => {
+    // The checks of the page's own origin: each one has to finish, none cut off or failed.
+    const appOrigin = process.env.E2E_APP_URL ?? '-';
+    const isCheck = (request: Request) =>
+      request.method() === 'HEAD' && request.url().startsWith(appOrigin);
+    const checks = { started: 0, finished: 0, failed: [] as string[] };
+    page.on('request', (request) => {
+      if (isCheck(request)) checks.started += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (isCheck(request)) checks.finished += 1;
+    });
+    page.on('requestfailed', (request) => {
+      if (isCheck(request)) checks.failed.push(`${request.url()} ${request.failure()?.errorText}`);
+    });
+
     await signIn(page);
     const header = visibleHeader(page);
     await expect(header.getByTestId('header-line')).toHaveText(/^P&L:/);
+    await expect.poll(() => checks.finished).toBeGreaterThanOrEqual(1);
+    expect(checks.failed).toEqual([]);
+    expect(checks.started).toBe(checks.finished);
+
     await context.setOffline(true);
     await admin('dropSocket', { channel: 'gc1' });
     await admin('dropSocket', { channel: 'gc2' });
     await expect(header.getByTestId('connection-banner')).toHaveText(NO_INTERNET);
+    // Down, the app does not try its origin at all.
+    expect(checks.started).toBe(checks.finished);
+    const beforeReturn = checks.finished;
     await context.setOffline(false);
     await expect(header.getByTestId('connection-banner')).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => checks.finished).toBeGreaterThan(beforeReturn);
+    expect(checks.failed).toEqual([]);
   });
 
   test('shows the no-server banner when a sent message is never answered', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { COLORS } from '../app/theme/colors';
+import { COLORS, textShade } from '../app/theme/colors';
 import { expect, test } from './fixtures';
 import {
   DEMO_ACCOUNT_ID,
@@ -81,11 +81,11 @@ test.describe('Trades lists', () => {
     await expect(eurusd.getByTestId('sell-price')).toHaveText('1.10001');
     await expect(eurusd.getByTestId('sell-arrow-down')).toHaveCount(1);
     await expect(eurusd.getByTestId('buy-arrow-down')).toHaveCount(1);
-    expect(await colorOf(eurusd.getByTestId('sell-price'))).toBe(rgb(COLORS.sellColor));
+    expect(await colorOf(eurusd.getByTestId('sell-price'))).toBe(rgb(textShade(COLORS.sellColor)));
     await expect(eurusd.getByTestId('spread')).toHaveText('10');
     await admin('setPrice', { symbol: 'EURUSD', bid: 1.10201, ask: 1.10211 });
     await expect(eurusd.getByTestId('buy-arrow-up')).toHaveCount(1);
-    expect(await colorOf(eurusd.getByTestId('buy-price'))).toBe(rgb(COLORS.buyColor));
+    expect(await colorOf(eurusd.getByTestId('buy-price'))).toBe(rgb(textShade(COLORS.buyColor)));
 
     // The single trade rows: signed lots without trailing zeros, prices with the digits.
     const position = open.find((trade) => trade.S === 'EURUSD') as SimTrade;
@@ -130,7 +130,9 @@ test.describe('Trades lists', () => {
     await expect(row.getByTestId('positions-net-lots')).toHaveText('+1.50');
     await expect(row.getByTestId('positions-average')).toHaveText('1.12000');
     await expect(row.getByTestId('positions-total')).toHaveText(/^([+-]?\d+\.\d{2}|\?)$/);
-    expect(await colorOf(row.getByTestId('positions-net-lots'))).toBe(rgb(COLORS.buyColor));
+    expect(await colorOf(row.getByTestId('positions-net-lots'))).toBe(
+      rgb(textShade(COLORS.buyColor)),
+    );
 
     // Collapsed, the trades are not listed; the chevron lists them in the model's order.
     await expect(row.getByTestId(/^trade-row-/)).toHaveCount(0);
@@ -198,7 +200,7 @@ test.describe('Trades lists', () => {
     const index = tab.getByTestId(`order-row-${us500.TI}`);
     expect((await lines(index)).slice(3)).toEqual(['-1.00 @ 5,100.00', 'TP: 4,950.00', 'Stop']);
     const volume = index.getByText('-1.00', { exact: true });
-    expect(await colorOf(volume)).toBe(rgb(COLORS.sellColor));
+    expect(await colorOf(volume)).toBe(rgb(textShade(COLORS.sellColor)));
   });
 
   test('with nothing from the simulator the tabs show placeholders, then the failure text', async ({

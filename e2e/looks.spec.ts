@@ -16,7 +16,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * Console warnings of the page and its failed requests to its own origin (a missing file, a
- * request cut off), for the test to check at its end.
+ * request cut off, a reachability check cancelled), for the test to check at its end.
  */
 function collectWarnings(page: Page): string[] {
   const warnings: string[] = [];
@@ -27,25 +27,46 @@ function collectWarnings(page: Page): string[] {
     const failure = request.failure()?.errorText ?? '';
     const appOrigin = process.env.E2E_APP_URL ?? '-';
     if (!request.url().startsWith(appOrigin)) return;
-    // The network library's reachability probe of the page's own root: the library cuts it off
-    // itself whenever the network state is asked for while it runs (known, handled apart).
-    if (request.method() === 'HEAD' && request.url() === `${appOrigin}/`) return;
     warnings.push(`${request.method()} ${request.url()} ${failure}`);
   });
   return warnings;
 }
 
 /**
- * Serious and critical findings of the accessibility rules, one line each. Colour contrast is
- * left out: the brand's action green and the price colours are fixed palette values that stay
- * below 4.5:1 on white; the contrast the app chooses itself is checked apart.
+ * Colour pairs left as they are: white labels on the brand's action green, the fill of the
+ * main buttons ("Continue", "Manage Funds", "Add Account", "Create New Watchlist"). The label
+ * is already white, so only the fill could change, and the fill is the brand's colour. Every
+ * other text must hold 4.5:1, or 3:1 when large.
  */
+const KEPT_CONTRASTS: { fg: string; bg: string }[] = [{ fg: '#ffffff', bg: '#0bab47' }];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function keptContrast(violationId: string, data: ContrastData | undefined): boolean {
+  if (violationId !== 'color-contrast' || !data) return false;
+  return KEPT_CONTRASTS.some(
+    ({ fg, bg }) => data.fgColor?.toLowerCase() === fg && data.bgColor?.toLowerCase() === bg,
+  );
+}
+
+/** Serious and critical findings of the accessibility rules, colour contrast included. */
 async function accessibilityFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html}`),
+      violation.nodes
+        .filter((node) => !keptContrast(violation.id, node.any[0]?.data as ContrastData))
+        .map((node) => {
+          const data = node.any[0]?.data as (ContrastData & { contrastRatio?: number }) | null;
+          const colours = data?.fgColor
+            ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
+            : '';
+          return `${violation.id}: ${node.target.join(' ')}${colours} ${node.html}`;
+        }),
     );
 }
 
@@ -170,6 +191,90 @@ test.describe('looks', () => {
     await expect(page.getByTestId('pl-expansion-view')).toBeHidden();
   });
 
+  test('the header panel dims the whole window, tab bar included', async ({ page }) => {
+    await signIn(page);
+    const layer = page.getByTestId('header-drop-down');
+    const inLayer = (point: { x: number; y: number }) =>
+      page.evaluate(
+        ({ x, y }) =>
+          !!document.elementFromPoint(x, y)?.closest('[data-testid="header-drop-down"]'),
+        point,
+      );
+    const centre = async (locator: Locator) => {
+      const found = await box(locator);
+      return { x: found.x + found.width / 2, y: found.y + found.height / 2 };
+    };
+    const openPanel = async () => {
+      const bar = page
+        .getByTestId('app-header')
+        .locator('visible=true')
+        .first()
+        .getByTestId('header-bar');
+      await bar.click();
+      await expect(layer).toBeVisible();
+    };
+
+    // Trades: focus moves into the panel; the tab bar lies under the dimming, and a click
+    // there closes the panel without switching tabs; focus comes back to the bar.
+    await openPanel();
+    await expect(page.getByTestId('pl-expansion-view')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-testid="pl-expansion-view"]')),
+      )
+      .toBe(true);
+    const accountTab = await centre(tabButton(page, 'Account'));
+    expect(await inLayer(accountTab)).toBe(true);
+    await shot(page, 'header-panel-over-tabs');
+    await page.mouse.click(accountTab.x, accountTab.y);
+    await expect(layer).toBeHidden();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+    await expect(page.getByTestId('account-logout')).toBeHidden();
+    expect(
+      await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+      ),
+    ).toBe('header-bar');
+
+    // Account: the cards' dimming covers "Logout" and the tab bar; a click on "Logout"'s place
+    // only closes the panel, and so does Escape.
+    await tabButton(page, 'Account').click();
+    const logout = page.getByTestId('account-logout');
+    await expect(logout).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('app-header')
+      .filter({ hasText: 'Account Number' })
+      .getByTestId('header-bar')
+      .click();
+    await expect(page.getByTestId('account-expansion-view')).toBeVisible();
+    const logoutAt = await centre(logout);
+    expect(await inLayer(logoutAt)).toBe(true);
+    expect(await inLayer(await centre(tabButton(page, 'Trades')))).toBe(true);
+    await shot(page, 'account-panel-over-tabs');
+    await page.mouse.click(logoutAt.x, logoutAt.y);
+    await expect(layer).toBeHidden();
+    await expect(logout).toBeVisible();
+    await expect(page.getByTestId('login-continue')).toBeHidden();
+
+    await page
+      .getByTestId('app-header')
+      .filter({ hasText: 'Account Number' })
+      .getByTestId('header-bar')
+      .click();
+    await expect(layer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(layer).toBeHidden();
+
+    // A press on the bar's place, above the panel, closes it as the bar's own press does.
+    await tabButton(page, 'Trades').click();
+    await openPanel();
+    const barAt = await centre(page.getByTestId('header-drop-down-above'));
+    await page.mouse.click(barAt.x, barAt.y);
+    await expect(layer).toBeHidden();
+    await expect(page.getByTestId('positions-screen')).toBeVisible();
+  });
+
   test('main screens: arrows in their slots, nothing for the rules to find', async ({ page }) => {
     await signIn(page);
     const row = page.getByTestId('instrument-row-EURUSD').first();
@@ -285,6 +390,7 @@ test.describe('looks', () => {
       await page.waitForTimeout(200);
     }
     await shot(page, 'confirmation');
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   test('history shows sizes at the lot precision', async ({ page }) => {

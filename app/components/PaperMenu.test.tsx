@@ -22,7 +22,9 @@ function Harness() {
   );
 }
 
-const kitVisible = () => screen.UNSAFE_getByType(Menu).props.visible;
+/** Whether the kit's menu is open; it is not mounted at all before its first opening. */
+const kitVisible = (): boolean => screen.UNSAFE_queryAllByType(Menu)[0]?.props.visible ?? false;
+const kitMounted = () => screen.UNSAFE_queryAllByType(Menu).length > 0;
 const layOut = (width = 24, height = 24) =>
   fireEvent(screen.getByTestId('menu-anchor'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -64,5 +66,19 @@ describe('PaperMenu', () => {
     act(() => jest.advanceTimersByTime(MENU_SETTLE_MS));
     fireEvent.press(screen.getByTestId('open'));
     expect(kitVisible()).toBe(true);
+  });
+
+  // Mounted closed, the kit's menu plays its closing animation and then focuses its anchor.
+  it('mounts the kit menu at its first opening only, then keeps it for its closing', () => {
+    layOut();
+    act(() => jest.advanceTimersByTime(MENU_SETTLE_MS * 4));
+    expect(kitMounted()).toBe(false);
+    expect(screen.getByTestId('open')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('open'));
+    expect(kitVisible()).toBe(true);
+    act(() => screen.UNSAFE_getByType(Menu).props.onDismiss());
+    expect(kitMounted()).toBe(true);
+    expect(kitVisible()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -20,9 +20,15 @@ const isCoordinate = (anchor: Anchor): anchor is { x: number; y: number } =>
   'y' in anchor &&
   typeof anchor.x === 'number';
 
-/** The control kit's popup menu, opened only once its anchor has been laid out and settled. */
+/**
+ * The control kit's popup menu, opened only once its anchor has been laid out and settled. The
+ * kit's menu is mounted at the first opening, not before: mounted closed, it plays its closing
+ * animation and then moves focus to its anchor, so every list row that appeared would take the
+ * focus away from wherever it was.
+ */
 export function PaperMenu({ visible, anchor, ...rest }: PaperMenuProps) {
   const [ready, setReady] = useState(false);
+  const [opened, setOpened] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const settle = useCallback(() => {
@@ -51,21 +57,18 @@ export function PaperMenu({ visible, anchor, ...rest }: PaperMenuProps) {
     [settle],
   );
 
-  return (
-    <Menu
-      {...rest}
-      visible={visible && ready}
-      anchor={
-        coordinateAnchor ? (
-          anchor
-        ) : (
-          <View collapsable={false} onLayout={onLayout} testID="menu-anchor">
-            {anchor}
-          </View>
-        )
-      }
-    />
+  const open = visible && ready;
+  useEffect(() => {
+    if (open) setOpened(true);
+  }, [open]);
+
+  const shownAnchor = coordinateAnchor ? null : (
+    <View collapsable={false} onLayout={onLayout} testID="menu-anchor">
+      {anchor as React.ReactNode}
+    </View>
   );
+  if (!opened && !open) return <View collapsable={false}>{shownAnchor}</View>;
+  return <Menu {...rest} visible={open} anchor={coordinateAnchor ? anchor : shownAnchor} />;
 }
 
 export const PaperMenuItem = Menu.Item;

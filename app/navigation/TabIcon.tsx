@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, textShade } from '../theme';
 
 export interface TabIconProps {
   focused: boolean;
@@ -31,7 +31,11 @@ export function TabIcon({ focused, icon, label, iconStyle }: TabIconProps) {
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.label, { color }, focused ? styles.labelFocused : styles.labelIdle]}
+        style={[
+          styles.label,
+          { color: textShade(color) },
+          focused ? styles.labelFocused : styles.labelIdle,
+        ]}
       >
         {label}
       </Text>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../platform/logger';
 import './chunkLoader';
-import { COLORS } from '../theme/colors';
+import { COLORS, textShade } from '../theme/colors';
 
 type AnyScreen = React.ComponentType<object>;
 
@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: COLORS.white },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: COLORS.textColor, textAlign: 'center', marginBottom: 16 },
-  retry: { color: COLORS.primary, fontWeight: '600', padding: 12 },
+  retry: { color: textShade(COLORS.primary), fontWeight: '600', padding: 12 },
 });

@@ -9,7 +9,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, COLORS_FADED } from '../theme/colors';
+import { COLORS, COLORS_FADED, textShade } from '../theme/colors';
 import { recordAlert, type AlertButtonShape, type AlertOptionsShape } from './shownFeedback';
 
 export type AlertButton = AlertButtonShape;
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: COLORS.textColor, marginBottom: 12 },
   buttons: { flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
+  buttonText: { fontSize: 15, fontWeight: '600', color: textShade(COLORS.primary) },
   cancelText: { color: COLORS.secondary },
   destructiveText: { color: COLORS.red },
 });

@@ -2,11 +2,11 @@
  * The app-wide connection manager component: wires network, app-state and store changes to
  * ConnectionManager and shows its children unchanged.
  */
-import NetInfo from '@react-native-community/netinfo';
 import React, { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { fetchNetworkState, onNetworkState } from '../platform/networkState';
 import { getRefreshTokenRequestAction } from '../store/login/actions';
 import { initializeDashboardApiStatusSelector, loginDataSelector } from '../store/login/selectors';
 import type { LoginState } from '../store/login/types';
@@ -45,12 +45,12 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
         getSocketTokenSuccessAction(body as Parameters<typeof getSocketTokenSuccessAction>[0]),
       socketTokenFailedAction: () => getSocketTokenFailedAction(),
       requestSocketToken: (body) => positionsService.socketTokenRequest(body),
-      fetchNetworkStatus: async () => toNetworkStatus(await NetInfo.fetch()),
+      fetchNetworkStatus: async () => toNetworkStatus(await fetchNetworkState()),
       alert: customAlert,
     });
     const stopManager = manager.start();
 
-    const removeNetInfo = NetInfo.addEventListener((state) =>
+    const removeNetInfo = onNetworkState((state) =>
       manager.onNetworkChange(toNetworkStatus(state)),
     );
     const appState = AppState.addEventListener('change', (next) => manager.onAppStateChange(next));

@@ -7,11 +7,11 @@
  * The session keeper starts it once (`registerMarketDataUpkeep`) and keeps the remover.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 
 import { BASE_URL } from '../config/config';
 import { EVENTS, SUB_MSG_TYPE } from '../config/constants';
 import { logFailure } from '../platform/logger';
+import { onNetworkState } from '../platform/networkState';
 import { runtime } from '../runtime/runtime';
 import {
   getHighLowResetAction,
@@ -69,7 +69,7 @@ export interface UpkeepDeps {
 }
 
 const netInfoListener: UpkeepDeps['onNetworkChange'] = (listener) =>
-  NetInfo.addEventListener((state) => listener(state.isConnected));
+  onNetworkState((state) => listener(state.isConnected));
 
 function defaultDeps(): Omit<UpkeepDeps, 'store'> {
   return {

@@ -90,6 +90,32 @@ export const COLORS_CORE = {
   QZ_GREY_7: '#EEEEEE',
 } as const;
 
+/**
+ * Darker shades of the same hues for small text: the palette colours below hold less than 4.5:1
+ * against white and the app's light tints, which is too little to read. The palette colour
+ * stays for fills, icons and borders and for every comparison by value; only drawn text takes
+ * the shade (`textShade`).
+ */
+export const TEXT_SHADES: Readonly<Record<string, string>> = Object.freeze({
+  [COLORS.primary]: '#087D34',
+  [COLORS.green]: '#067B67',
+  [COLORS.sellColor]: '#D70E1E',
+  [COLORS.buyColor]: '#0469C3',
+  [COLORS.slateGrey]: '#606E7C',
+  [COLORS.grayTextColor]: '#606F78',
+  [COLORS.gray]: '#5E707A',
+  [COLORS.borderTextColor]: '#616F78',
+  [COLORS.orangeColor]: '#966106',
+});
+
+/** The colour to draw text in for `color`: its darker shade where it has one, else itself. */
+export function textShade(color: string): string;
+export function textShade(color: string | undefined): string | undefined;
+export function textShade(color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  return TEXT_SHADES[color.toUpperCase()] ?? color;
+}
+
 export interface ThemeStyle {
   primary: string;
   green: string;

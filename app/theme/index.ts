@@ -1,4 +1,11 @@
-export { COLORS, COLORS_CORE, COLORS_FADED, CustomLightTheme } from './colors';
+export {
+  COLORS,
+  COLORS_CORE,
+  COLORS_FADED,
+  CustomLightTheme,
+  TEXT_SHADES,
+  textShade,
+} from './colors';
 export type { ColorName, ThemeStyle } from './colors';
 export { FONT_FAMILY, FONT_FAMILY_INTER, FONT_SIZE, FONT_WEIGHT, touchableArea } from './fonts';
 export { moderateScale, normalizeForThemes, verticalScale } from './scaling';

@@ -1,4 +1,4 @@
-import { COLORS, COLORS_FADED, CustomLightTheme } from './colors';
+import { COLORS, COLORS_FADED, CustomLightTheme, TEXT_SHADES, textShade } from './colors';
 import { FONT_SIZE } from './fonts';
 import { createNormalize, normalizeForThemes } from './scaling';
 import {
@@ -56,6 +56,46 @@ describe('palette', () => {
   it('has every named colour', () => {
     expect(Object.keys(COLORS)).toHaveLength(57);
     expect(Object.keys(COLORS_FADED)).toHaveLength(13);
+  });
+});
+
+/** The hue of a "#RRGGBB" colour in degrees. */
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('text shades', () => {
+  // The light grounds text is drawn on: white, the list grey, the price tints, the tab tint.
+  const grounds = [
+    COLORS.white,
+    COLORS.listBackgroundGray,
+    COLORS.alabaster,
+    COLORS.greenish,
+    '#EBFFF2',
+  ];
+
+  it.each(Object.entries(TEXT_SHADES))(
+    '%s reads at 4.5:1 as %s, in the same hue',
+    (palette, shade) => {
+      expect(Math.min(...grounds.map((ground) => contrast(palette, ground)))).toBeLessThan(4.5);
+      for (const ground of grounds) expect(contrast(shade, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hue(shade) - hue(palette))).toBeLessThan(3);
+    },
+  );
+
+  it('gives the price colours readable shades on their own tints and leaves other colours alone', () => {
+    expect(
+      contrast(textShade(COLORS.buyColor), COLORS.buyBackColor.toUpperCase()),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(textShade(COLORS.sellColor), COLORS.sellBackColor)).toBeGreaterThanOrEqual(4.5);
+    expect(textShade(COLORS.textColor)).toBe(COLORS.textColor);
+    expect(textShade(COLORS.primary.toLowerCase())).toBe(TEXT_SHADES[COLORS.primary]);
+    expect(textShade(undefined)).toBeUndefined();
   });
 });
 

@@ -12,7 +12,7 @@ import { DIGITS } from '../../config/constants';
 import { runtime } from '../../runtime/runtime';
 import type { LoginState } from '../../store/login/types';
 import { useScreenFocusEffect } from '../useScreenFocus';
-import { COLORS } from '../../theme';
+import { COLORS, textShade } from '../../theme';
 import type { TradingAccount } from '../../types/records';
 import { currencyFormat, getCurrencySymbol } from '../../utils/currencyFormat';
 import { normalize } from '../../utils/normalize';
@@ -105,7 +105,7 @@ function AccountsCard({ data, index, flow: givenFlow }: AccountsProps) {
       </Text>
       <Text style={positionStyles.accountId}>{String(data.AccountID)}</Text>
       <Text
-        style={[positionStyles.balance, { color: cardEquityColor(data.Equity) }]}
+        style={[positionStyles.balance, { color: textShade(cardEquityColor(data.Equity)) }]}
         testID="account-card-equity"
       >
         {cardEquityText(data.Equity, data.DefaultSymbol)}
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(2),
     backgroundColor: COLORS.lightOrangeColor,
   },
-  demoText: { color: COLORS.orangeColor, fontSize: 10, fontWeight: '600' },
+  demoText: { color: textShade(COLORS.orangeColor), fontSize: 10, fontWeight: '600' },
 });
 
 export default Accounts;

@@ -3,7 +3,6 @@
  * with its demo bubble and its P&L (or its number on the account screens), the screen's icons,
  * a drop-down below the bar and the connection banner. Every mounted screen has its own.
  */
-import NetInfo from '@react-native-community/netinfo';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
@@ -21,13 +20,14 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DropDownLayer } from '../DropDownLayer';
 import { positionStyles } from '../styles/tradesHeaderStyles';
 import { images } from '../images';
 import { MANAGE_ACCOUNT_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
+import { onNetworkState } from '../../platform/networkState';
 import { openLink } from '../../platform/openLink';
-import { useEscapeKey } from '../../platform/escapeKey';
 import { runtime } from '../../runtime/runtime';
 import { initializeDashboardApiDataSelector } from '../../store/login/selectors';
 import { statementDetailsDataSelector } from '../../store/positions/selectors';
@@ -191,7 +191,7 @@ export function Header({
       bus.on(EVENTS.WEBSOCKET_CONNECTION_FAILED, (payload: unknown) =>
         setServerUnreachable(payload === true),
       ),
-      NetInfo.addEventListener((state) => {
+      onNetworkState((state) => {
         if (state.isInternetReachable === true) setOnline(true);
         else if (state.isInternetReachable === false) {
           setOnline(false);
@@ -219,7 +219,16 @@ export function Header({
     setExpanded(!expanded);
   }, [expanded, accounts, accountDetail, window.width, window.height]);
 
-  useEscapeKey(expanded, () => setExpanded(false));
+  // The panel hangs from the bar's bottom edge wherever the header sits in the window.
+  const barRef = useRef<View>(null);
+  const [panelTop, setPanelTop] = useState(BAR_HEIGHT);
+  useEffect(() => {
+    if (!expanded) return;
+    barRef.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && height > 0) setPanelTop(y + height);
+    });
+  }, [expanded]);
+  const closePanel = useCallback(() => setExpanded(false), []);
 
   const onClickHidePL = useCallback(() => {
     const next = !isPnlVisible;
@@ -268,7 +277,7 @@ export function Header({
 
   return (
     <View style={styles.container} testID="app-header">
-      <Pressable style={styles.bar} onPress={onClickDown} testID="header-bar">
+      <Pressable ref={barRef} style={styles.bar} onPress={onClickDown} testID="header-bar">
         <View style={styles.left}>
           {backButton ? (
             <TouchableOpacity
@@ -336,9 +345,9 @@ export function Header({
         </View>
       </Pressable>
       {expanded ? (
-        // Clipped to the window below the bar: the panels' dimming is a window tall and would
-        // otherwise reach past the page's end and make it scroll.
-        <View style={[styles.dropDown, { height: window.height - BAR_HEIGHT }]}>
+        // Above the whole window, so that the dimming covers the tab bar too; clipped to the
+        // window below the bar, as the panels' dimming is a window tall.
+        <DropDownLayer top={panelTop} onClose={closePanel} testID="header-drop-down">
           {isAccountScreen ? (
             <AccountExpansionView
               windowHeight={window.height}
@@ -365,7 +374,7 @@ export function Header({
               isPnlVisible={isPnlVisible}
             />
           )}
-        </View>
+        </DropDownLayer>
       ) : null}
       <ConnectionBanner online={online} serverUnreachable={serverUnreachable} />
       <PricesDelayedNotice />
@@ -382,14 +391,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginRight: normalize(6) },
   right: { width: '15%', flexDirection: 'row', justifyContent: 'flex-end' },
   disabled: { opacity: 0.5 },
-  dropDown: {
-    position: 'absolute',
-    top: BAR_HEIGHT,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-  },
 });
 
 export default Header;

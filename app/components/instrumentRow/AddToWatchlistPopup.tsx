@@ -28,7 +28,7 @@ import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, moderateScale, touchableArea } from '../../theme';
+import { COLORS, moderateScale, touchableArea, textShade } from '../../theme';
 import type {
   InstrumentRecord,
   SessionValidateRow,
@@ -244,7 +244,7 @@ export function AddToWatchlistPopup({ data, visible, title, onClose }: AddToWatc
             {updated ? (
               <View style={watchlistStyles.updatedView} testID="watchlist-updated">
                 <Image source={images.checkCircle} style={{ width: 16, height: 16 }} />
-                <Text style={[watchlistStyles.updatedText, { color: COLORS.primary }]}>
+                <Text style={[watchlistStyles.updatedText, { color: textShade(COLORS.primary) }]}>
                   Updated
                 </Text>
               </View>

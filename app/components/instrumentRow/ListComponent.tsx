@@ -15,7 +15,7 @@ import { StarIconEmptySVG } from '../StarIconEmptySVG';
 import { StarIconSVG } from '../StarIconSVG';
 import { listComponentStyles as styles } from '../styles/instrumentRowStyles';
 import { runtime } from '../../runtime/runtime';
-import { COLORS, touchableArea } from '../../theme';
+import { COLORS, touchableArea, textShade } from '../../theme';
 import type { InstrumentRecord, TradeRecord, WatchlistName } from '../../types/records';
 import { calculateChangePercent } from '../../utils/changePercent';
 import { currencyFormat } from '../../utils/currencyFormat';
@@ -126,7 +126,7 @@ const PriceButton = memo(function PriceButton({
         {side === 'buy' ? arrowImage : null}
         {hasPrice(price) ? (
           <ShrinkToFitText
-            style={[styles.buySellButtonText, priceFit.text, { color: textColor }]}
+            style={[styles.buySellButtonText, priceFit.text, { color: textShade(textColor) }]}
             testID={`${side}-price`}
           >
             {currencyFormat(price, digit)}
@@ -374,7 +374,7 @@ function ListComponentRow(props: ListComponentProps) {
             <View style={styles.instrumentCodeAndButtonContainer}>
               <View style={styles.instrumentCodeContainer}>
                 <Text
-                  style={[styles.changePercentage, { color: changeColor }]}
+                  style={[styles.changePercentage, { color: textShade(changeColor) }]}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   testID="change-value"
@@ -382,7 +382,7 @@ function ListComponentRow(props: ListComponentProps) {
                   {upperChange}
                 </Text>
                 <Text
-                  style={[styles.changePercentage, { color: changeColor }]}
+                  style={[styles.changePercentage, { color: textShade(changeColor) }]}
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   testID="change-percent"

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { images } from '../images';
 import { positionStyles } from '../styles/tradesHeaderStyles';
-import { COLORS } from '../../theme';
+import { COLORS, textShade } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { SkeletonTradeItem } from './PositionSkeletons';
 import { TradeList } from './TradeList';
@@ -69,7 +69,11 @@ function PositionsListRow({ data, openTrade }: PositionsListProps) {
         </Pressable>
         <View style={[cell, { flexDirection: 'row', alignItems: 'center' }]}>
           <Text
-            style={[positionStyles.aggregatedText, cell, { color: netLotsColor(totals.totalLots) }]}
+            style={[
+              positionStyles.aggregatedText,
+              cell,
+              { color: textShade(netLotsColor(totals.totalLots)) },
+            ]}
             numberOfLines={1}
             testID="positions-net-lots"
           >
@@ -86,7 +90,7 @@ function PositionsListRow({ data, openTrade }: PositionsListProps) {
             style={[
               positionStyles.aggregatedText,
               cell,
-              { color: totalProfitColor(totals.totalUPNL) },
+              { color: textShade(totalProfitColor(totals.totalUPNL)) },
             ]}
             numberOfLines={1}
             testID="positions-total"

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
 import { positionStyles } from '../styles/tradesHeaderStyles';
-import { touchableArea } from '../../theme';
+import { touchableArea, textShade } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { levelText, profitColor, tradeLotsText, tradeSideColor } from './tradeRowFormat';
@@ -38,7 +38,11 @@ function TradeListRow({
       <View style={cell}>
         <View style={{ flexDirection: 'row' }}>
           <Text
-            style={[positionStyles.aggregatedText, cell, { color: tradeSideColor(data.SI) }]}
+            style={[
+              positionStyles.aggregatedText,
+              cell,
+              { color: textShade(tradeSideColor(data.SI)) },
+            ]}
             numberOfLines={1}
             testID="trade-lots"
           >
@@ -48,7 +52,7 @@ function TradeListRow({
             {currencyFormat(data.OP, digit)}
           </Text>
           <Text
-            style={[positionStyles.aggregatedText, cell, { color: profitColor(data.U) }]}
+            style={[positionStyles.aggregatedText, cell, { color: textShade(profitColor(data.U)) }]}
             numberOfLines={1}
             testID="trade-profit"
           >

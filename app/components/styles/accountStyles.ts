@@ -7,6 +7,7 @@ import {
   FONT_WEIGHT,
   moderateScale as ms,
   normalizeForThemes as n,
+  textShade,
 } from '../../theme';
 
 /** The Account tab, the Settings screen and the diagnostics page header. */
@@ -33,7 +34,7 @@ export const accountStyles = StyleSheet.create({
     marginRight: n(20),
   },
   accountText: {
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     textDecorationLine: 'underline',
     textAlign: 'right',
     fontFamily: FONT_FAMILY.regular,
@@ -127,7 +128,7 @@ export const accountStyles = StyleSheet.create({
     fontSize: FONT_SIZE.font_16,
     fontWeight: FONT_WEIGHT.fontWeight6,
     lineHeight: n(21.86),
-    color: COLORS.sellColor,
+    color: textShade(COLORS.sellColor),
   },
 
   // Settings.

@@ -9,6 +9,7 @@ import {
   FONT_WEIGHT,
   moderateScale as ms,
   verticalScale,
+  textShade,
 } from '../../theme';
 
 const sheet = StyleSheet.create({
@@ -90,7 +91,7 @@ const sheet = StyleSheet.create({
   topTabText: {
     fontSize: ms(14),
     fontWeight: FONT_WEIGHT.fontWeight6,
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
     textAlign: 'center',
   },
 
@@ -234,7 +235,7 @@ const sheet = StyleSheet.create({
     fontSize: FONT_SIZE.font_14,
     fontWeight: FONT_WEIGHT.fontWeight6,
     lineHeight: ms(16.94),
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
   },
   marginValue: {
     fontFamily: FONT_FAMILY_INTER.regular,
@@ -297,7 +298,7 @@ const sheet = StyleSheet.create({
     fontSize: FONT_SIZE.font_12,
     fontWeight: FONT_WEIGHT.fontWeight4,
     lineHeight: ms(16.39),
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
   },
   buttonStyle: {
     width: ms(30),
@@ -366,7 +367,7 @@ const sheet = StyleSheet.create({
     fontFamily: FONT_FAMILY.bold,
     fontSize: FONT_SIZE.font_16,
     lineHeight: ms(22),
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
   },
   daysText: {
     fontFamily: FONT_FAMILY.regular,

@@ -9,6 +9,7 @@ import {
   FONT_WEIGHT,
   moderateScale as ms,
   normalizeForThemes as n,
+  textShade,
 } from '../../theme';
 
 const sheet = StyleSheet.create({
@@ -115,7 +116,7 @@ const sheet = StyleSheet.create({
     paddingTop: ms(10),
   },
   hidePNLButtonText: {
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     textDecorationLine: 'underline',
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.font_14,
@@ -182,7 +183,7 @@ const sheet = StyleSheet.create({
   balance: {
     fontSize: FONT_SIZE.font_12,
     fontWeight: FONT_WEIGHT.fontWeight6,
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
   },
   loaderContainer: {
     position: 'absolute',
@@ -286,7 +287,7 @@ const sheet = StyleSheet.create({
     fontSize: FONT_SIZE.font_09,
     fontWeight: FONT_WEIGHT.fontWeight4,
     lineHeight: n(16.94),
-    color: COLORS.grayTextColor,
+    color: textShade(COLORS.grayTextColor),
   },
   closeTrade: {
     width: n(18),

@@ -1,6 +1,12 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as normalize } from '../../theme';
+import {
+  COLORS,
+  FONT_FAMILY,
+  FONT_SIZE,
+  normalizeForThemes as normalize,
+  textShade,
+} from '../../theme';
 
 /** Page frame, empty state and loading entries of the Watchlist and Markets tabs. */
 export const watchlistScreenStyles = StyleSheet.create({
@@ -73,7 +79,7 @@ export const watchlistScreenStyles = StyleSheet.create({
     flexDirection: 'row',
   },
   topTabText: {
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
     fontSize: normalize(14),
     fontWeight: '600',
     textAlign: 'center',
@@ -90,7 +96,7 @@ export const watchlistScreenStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   fadingText: {
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     fontSize: 18,
   },
 
@@ -99,7 +105,7 @@ export const watchlistScreenStyles = StyleSheet.create({
     color: COLORS.black,
   },
   positiveText: {
-    color: COLORS.green,
+    color: textShade(COLORS.green),
   },
   negativeText: {
     color: COLORS.red,

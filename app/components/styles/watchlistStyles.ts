@@ -9,6 +9,7 @@ import {
   FONT_WEIGHT,
   moderateScale,
   normalizeForThemes as normalize,
+  textShade,
 } from '../../theme';
 
 const sheet = StyleSheet.create({
@@ -71,7 +72,7 @@ const sheet = StyleSheet.create({
   closeButtonText: {
     fontSize: moderateScale(14),
     fontWeight: FONT_WEIGHT.fontWeight4,
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     fontFamily: FONT_FAMILY.medium,
   },
   inputStyleOutlined: {
@@ -197,7 +198,7 @@ const sheet = StyleSheet.create({
     fontFamily: FONT_FAMILY.medium,
     fontSize: FONT_SIZE.font_12,
     fontWeight: FONT_WEIGHT.fontWeight6,
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     marginTop: normalize(2),
     marginRight: normalize(2),
   },

@@ -32,7 +32,7 @@ import { navigationRef } from '../../utils/navigationRef';
 import { openLink } from '../../platform/openLink';
 import { runtime } from '../../runtime/runtime';
 import { containerNavigator } from '../../session/sessionNavigator';
-import { COLORS, COLORS_FADED } from '../../theme';
+import { COLORS, COLORS_FADED, textShade } from '../../theme';
 import { onEveryQuote } from '../../sockets/quoteFeed';
 import type { GC2AccountDetails } from '../../types/records';
 import { bus } from '../../utils/eventBus';
@@ -190,7 +190,7 @@ export function Account({ navigation }: AccountProps) {
     <View style={accountStyles.accountHeaderIndividualBoxView}>
       <Text style={accountStyles.accountHeaderTitleText}>{translate(titleKey)}</Text>
       <Text
-        style={[accountStyles.accountHeaderValueText, color ? { color } : null]}
+        style={[accountStyles.accountHeaderValueText, color ? { color: textShade(color) } : null]}
         testID={`account-figure-${id}`}
       >
         {value}

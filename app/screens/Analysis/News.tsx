@@ -20,7 +20,7 @@ import { translate } from '../../i18n';
 import { Header, type HeaderIcon } from '../../components/header/Header';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { WebFrame } from '../../platform/WebFrame';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, textShade } from '../../theme';
 import { bus } from '../../utils/eventBus';
 import { SEARCH_ICON_ID } from '../../components/header/searchIcon';
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.primary,
     paddingHorizontal: 12,
   },
-  tabText: { color: COLORS.primary, fontFamily: FONT_FAMILY.medium, fontWeight: '600' },
+  tabText: { color: textShade(COLORS.primary), fontFamily: FONT_FAMILY.medium, fontWeight: '600' },
   cancel: { position: 'absolute', top: 10, left: 20 },
   cancelText: { fontFamily: FONT_FAMILY.regular, fontSize: 15, color: COLORS.secondary },
   frame: { flex: 1 },

@@ -11,7 +11,13 @@ import { MyStatusBar } from '../../components/MyStatusBar';
 import { getDeviceDescription } from '../../platform/deviceInfo';
 import { logWarn } from '../../platform/logger';
 import { openUrl } from '../../platform/openLink';
-import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as normalize } from '../../theme';
+import {
+  COLORS,
+  FONT_FAMILY,
+  FONT_SIZE,
+  normalizeForThemes as normalize,
+  textShade,
+} from '../../theme';
 import { loginDataSelector } from '../../store/login/selectors';
 import { isPlainEmailAddress, mailtoLink, parseSupportNumbers, telLink } from './contactLinks';
 
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     marginBottom: normalize(6),
   },
   link: {
-    color: COLORS.buyColor,
+    color: textShade(COLORS.buyColor),
   },
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
 import { translate } from '../../i18n';
 import { runtime } from '../../runtime/runtime';
-import { COLORS, normalizeForThemes as n } from '../../theme';
+import { COLORS, normalizeForThemes as n, textShade } from '../../theme';
 import type { StatementRecord } from '../../store/positions/types';
 import {
   formatCommission,
@@ -57,7 +57,7 @@ function Cell({ width, title, value, valueColor, valueTestID }: CellProps) {
             testID={valueTestID}
             style={[
               positionStyles.histOpenSubValue,
-              valueColor !== undefined && { color: valueColor },
+              valueColor !== undefined && { color: textShade(valueColor) },
             ]}
           >
             {value}
@@ -95,7 +95,10 @@ function HistoryRow({ data, currency }: HistoryListProps) {
             </View>
             <Text
               testID="history-result"
-              style={[positionStyles.histSymName, showResult && { color: resultColor(data.NetPL) }]}
+              style={[
+                positionStyles.histSymName,
+                showResult && { color: textShade(resultColor(data.NetPL)) },
+              ]}
             >
               {showResult ? formatResult(data.NetPL, currency) : '-'}
             </Text>

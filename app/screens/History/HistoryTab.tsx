@@ -18,7 +18,7 @@ import { translate } from '../../i18n';
 import { logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as n } from '../../theme';
+import { COLORS, FONT_FAMILY, FONT_SIZE, normalizeForThemes as n, textShade } from '../../theme';
 import { getCurrencySymbol } from '../../utils/currencyFormat';
 import { favSymbolDataSelector, userAccountsListDataSelector } from '../../store/login/selectors';
 import { getStatementDetailsAction } from '../../store/positions/actions';
@@ -109,6 +109,7 @@ export function HistoryTab() {
             <Pressable
               testID="history-filter"
               accessibilityRole="button"
+              accessibilityLabel="Filter by date"
               hitSlop={FILTER_HIT_SLOP}
               onPress={() => calendarRef.current?.onButtonPress()}
             >
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   showAll: {
     fontFamily: FONT_FAMILY.regular,
     fontSize: FONT_SIZE.font_14,
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     marginRight: n(14),
   },
   filterIcon: {

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { COLORS, normalizeForThemes as n } from '../../theme';
+import { COLORS, normalizeForThemes as n, textShade } from '../../theme';
 import {
   WEEKDAY_NAMES,
   addMonths,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     fontSize: n(14),
   },
   disabledText: {
-    color: COLORS.gray,
+    color: textShade(COLORS.gray),
     opacity: 0.5,
   },
 });

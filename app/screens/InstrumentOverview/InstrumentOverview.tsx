@@ -30,7 +30,7 @@ import { EVENTS } from '../../config/constants';
 import { Header, type HeaderIcon } from '../../components/header/Header';
 import type { RootStackParamList } from '../../types/navigation';
 import { runtime } from '../../runtime/runtime';
-import { COLORS, moderateScale as ms } from '../../theme';
+import { COLORS, moderateScale as ms, textShade } from '../../theme';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { checkPrevScreen } from '../../utils/navigation';
@@ -299,7 +299,9 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (index: 
               <Text
                 style={[
                   orderStyles.topTabText,
-                  { color: isSelected ? COLORS.primary : COLORS.accountHeaderTitleColor },
+                  {
+                    color: isSelected ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor,
+                  },
                 ]}
               >
                 {label}

@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
-import { COLORS, moderateScale as ms } from '../../theme';
+import { COLORS, moderateScale as ms, textShade } from '../../theme';
 
 import { TextInputField, ToggleButton } from './PriceAlertControls';
 
@@ -31,7 +31,11 @@ export function PriceAlert() {
               onPress={() => setSelected({ index, name })}
               style={[styles.tabButton, isSelected ? styles.tabButtonSelected : null]}
             >
-              <Text style={{ color: isSelected ? COLORS.primary : COLORS.gray }}>{name}</Text>
+              <Text
+                style={{ color: isSelected ? textShade(COLORS.primary) : textShade(COLORS.gray) }}
+              >
+                {name}
+              </Text>
             </Pressable>
           );
         })}

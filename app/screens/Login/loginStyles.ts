@@ -1,7 +1,7 @@
 /** The sign-in screen and its forgotten-details sheet. */
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale } from '../../theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale, textShade } from '../../theme';
 
 export const loginStyles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: COLORS.white },
@@ -34,10 +34,10 @@ export const loginStyles = StyleSheet.create({
   rememberRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   rememberBox: { marginRight: moderateScale(8) },
   optionText: { fontSize: FONT_SIZE.font_14, color: COLORS.black },
-  forgotText: { fontSize: FONT_SIZE.font_14, color: COLORS.primary },
+  forgotText: { fontSize: FONT_SIZE.font_14, color: textShade(COLORS.primary) },
   signupButton: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
   signupText: { fontSize: FONT_SIZE.font_14, color: COLORS.black },
-  primaryText: { color: COLORS.primary },
+  primaryText: { color: textShade(COLORS.primary) },
   bold: { fontWeight: FONT_WEIGHT.fontWeight7 },
   biometricProgress: {
     position: 'absolute',
@@ -67,7 +67,7 @@ export const loginStyles = StyleSheet.create({
   },
   sheetCloseButton: { alignSelf: 'flex-start', marginBottom: moderateScale(16) },
   sheetClose: {
-    color: COLORS.primary,
+    color: textShade(COLORS.primary),
     textDecorationLine: 'underline',
     fontSize: FONT_SIZE.font_14,
   },

@@ -37,7 +37,7 @@ import { log } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
 import type { SymbolName } from '../../sockets/messages';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
-import { COLORS, COLORS_FADED } from '../../theme';
+import { COLORS, COLORS_FADED, textShade } from '../../theme';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import {
@@ -382,7 +382,11 @@ export function Markets() {
                   <Text
                     style={[
                       styles.topTabText,
-                      { color: selected ? COLORS.primary : COLORS.accountHeaderTitleColor },
+                      {
+                        color: selected
+                          ? textShade(COLORS.primary)
+                          : COLORS.accountHeaderTitleColor,
+                      },
                     ]}
                   >
                     {entry.title}
@@ -421,7 +425,11 @@ export function Markets() {
                     <Text
                       style={[
                         styles.topSubTabText,
-                        { color: selected ? COLORS.primary : COLORS.accountHeaderTitleColor },
+                        {
+                          color: selected
+                            ? textShade(COLORS.primary)
+                            : COLORS.accountHeaderTitleColor,
+                        },
                       ]}
                     >
                       {chip}

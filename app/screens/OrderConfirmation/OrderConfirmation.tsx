@@ -17,7 +17,7 @@ import { logFailure } from '../../platform/logger';
 import { hideToast, reserveToastTop, showToast } from '../../platform/toast';
 import type { RootStackParamList } from '../../types/navigation';
 import { runtime } from '../../runtime/runtime';
-import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, textShade } from '../../theme';
 import type { ExecutionReport, InstrumentRecord } from '../../types/records';
 import { getHigLowRequestAction } from '../../store/login/actions';
 import {
@@ -177,7 +177,7 @@ export function OrderConfirmation({ navigation, route }: Props) {
           <>
             <Text style={styles.sentence} testID="confirmation-sentence">
               {view.sentenceStart}
-              <Text style={[styles.bold, { color: sideColor }]}>{view.side}</Text>
+              <Text style={[styles.bold, { color: textShade(sideColor) }]}>{view.side}</Text>
               {view.sentenceEnd}
             </Text>
             <Row label={translate('CONFIRMATION.VOLUME')} value={view.volume} />
@@ -203,7 +203,13 @@ export function OrderConfirmation({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={onClose} style={styles.button} testID="confirmation-close">
+        <Button
+          mode="outlined"
+          textColor={textShade(COLORS.primary)}
+          onPress={onClose}
+          style={styles.button}
+          testID="confirmation-close"
+        >
           {translate('CONFIRMATION.CLOSE')}
         </Button>
         {view?.showNewOrder ? (
@@ -240,7 +246,9 @@ function Row({ label, value, valueColor, testID }: RowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
+      <Text style={[styles.value, valueColor ? { color: textShade(valueColor) } : null]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -280,7 +288,7 @@ const styles = StyleSheet.create({
     fontWeight: FONT_WEIGHT.fontWeight7,
     color: COLORS.textColor,
   },
-  company: { fontSize: FONT_SIZE.font_12, color: COLORS.slateGrey },
+  company: { fontSize: FONT_SIZE.font_12, color: textShade(COLORS.slateGrey) },
   sentence: { marginVertical: 12, fontSize: FONT_SIZE.font_14, color: COLORS.textColor },
   bold: { fontWeight: FONT_WEIGHT.fontWeight7 },
   details: {
@@ -297,7 +305,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 4,
   },
-  label: { fontSize: FONT_SIZE.font_14, color: COLORS.slateGrey },
+  label: { fontSize: FONT_SIZE.font_14, color: textShade(COLORS.slateGrey) },
   value: {
     fontSize: FONT_SIZE.font_14,
     color: COLORS.textColor,

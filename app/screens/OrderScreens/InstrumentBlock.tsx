@@ -4,7 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/NetworkImage';
 import { SYMBOL_LOGO_URL } from '../../config/config';
-import { COLORS, COLORS_FADED, FONT_FAMILY, FONT_WEIGHT, moderateScale as ms } from '../../theme';
+import {
+  COLORS,
+  COLORS_FADED,
+  FONT_FAMILY,
+  FONT_WEIGHT,
+  moderateScale as ms,
+  textShade,
+} from '../../theme';
 
 export function logoUrlOf(instrumentID: unknown): string {
   return `${SYMBOL_LOGO_URL}${encodeURIComponent(String(instrumentID ?? ''))}`;
@@ -36,7 +43,7 @@ function InstrumentBlockRow({ instrumentID, name, symbol, label, value, valueCol
           {label}
         </Text>
         <Text
-          style={[styles.price, valueColor ? { color: valueColor } : null]}
+          style={[styles.price, valueColor ? { color: textShade(valueColor) } : null]}
           testID="instrument-block-price"
         >
           {value}
@@ -76,7 +83,7 @@ export const orderScreenFrame = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONT_FAMILY.medium,
     fontSize: ms(16),
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
     marginTop: ms(12),
   },
   heading: {

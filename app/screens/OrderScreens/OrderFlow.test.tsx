@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
 import { resetRuntime } from '../../runtime/runtime';
-import { COLORS } from '../../theme';
+import { COLORS, textShade } from '../../theme';
 import { streamQuote } from '../../test/streamQuote';
 import {
   getOrderPreviewAllocationFailedAction,
@@ -121,7 +121,7 @@ describe('OrderTypeSelection', () => {
     expect(price).toHaveTextContent('1.10000');
     act(() => streamQuote(quote('EURUSD', 1.10012)));
     expect(price).toHaveTextContent('1.10012');
-    expect(price).toHaveStyle({ color: COLORS.buyColor });
+    expect(price).toHaveStyle({ color: textShade(COLORS.buyColor) });
   });
 
   it('shows a clear error when opened without an instrument', () => {

@@ -22,6 +22,7 @@ import {
   FONT_WEIGHT,
   moderateScale as ms,
   themeStyleSelector,
+  textShade,
 } from '../../theme';
 import type { GC2AccountDetails } from '../../types/records';
 import { currencyFormat, getCurrencySymbol } from '../../utils/currencyFormat';
@@ -284,7 +285,7 @@ function PreviewBody({
       {
         key: 'PREVIEW.MARKET_PRICE',
         value: roundToText(Number.isNaN(priceNumber) ? 0 : priceNumber, digit),
-        color: held.color ?? COLORS.secondary,
+        color: textShade(held.color ?? COLORS.secondary),
       },
       {
         key: 'PREVIEW.NO_OF_LOTS',
@@ -304,9 +305,13 @@ function PreviewBody({
       {
         key: 'PREVIEW.TAKE_PROFIT',
         value: `${currency} ${String(tpShown ?? 0)}`,
-        color: COLORS.primary,
+        color: textShade(COLORS.primary),
       },
-      { key: 'PREVIEW.TOTAL_COST', value: `${currency} ${amountText}`, color: COLORS.primary },
+      {
+        key: 'PREVIEW.TOTAL_COST',
+        value: `${currency} ${amountText}`,
+        color: textShade(COLORS.primary),
+      },
     ],
     // Rebuilt for a new price or free margin only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { RenderFlag } from '../../components/RenderFlag';
 import { positionStyles } from '../../components/styles/tradesHeaderStyles';
-import { COLORS } from '../../theme';
+import { COLORS, textShade } from '../../theme';
 import type { InstrumentRecord, NumericInput, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
 import { identifyOrderType } from '../../utils/textFormat';
@@ -69,7 +69,7 @@ function OrdersListRow({ data, symbolData, openInstrumentOverview }: OrdersListP
         </View>
         <View style={{ flexDirection: 'row' }}>
           <Text style={[positionStyles.orderListText, cell]} numberOfLines={1}>
-            <Text style={{ color: pendingVolumeColor(data.SI) }}>
+            <Text style={{ color: textShade(pendingVolumeColor(data.SI)) }}>
               {pendingVolumeText(data, symbolData.contractSize, volumeDecimals(connections))}
             </Text>
             {` @ ${levelText(data.OP, digit)}`}

@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { EVENTS } from '../../config/constants';
-import { COLORS, FONT_WEIGHT } from '../../theme';
+import { COLORS, FONT_WEIGHT, textShade } from '../../theme';
 import { bus } from '../../utils/eventBus';
 import { normalize } from '../../utils/normalize';
 import { Loader } from './Loader';
@@ -73,7 +73,10 @@ function TabLabel({ text, focused }: { text: string; focused: boolean }) {
     <Text
       numberOfLines={1}
       adjustsFontSizeToFit
-      style={[styles.label, { color: focused ? COLORS.primary : COLORS.accountHeaderTitleColor }]}
+      style={[
+        styles.label,
+        { color: focused ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor },
+      ]}
     >
       {text}
     </Text>

@@ -30,7 +30,7 @@ import { showAlert } from '../../platform/alert';
 import { runtime } from '../../runtime/runtime';
 import type { SymbolName } from '../../sockets/messages';
 import { manageSymbolSubscription } from '../../sockets/symbolSubscription';
-import { COLORS, COLORS_FADED, FONT_FAMILY, FONT_SIZE } from '../../theme';
+import { COLORS, COLORS_FADED, FONT_FAMILY, FONT_SIZE, textShade } from '../../theme';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { checkPrevScreen } from '../../utils/navigation';
@@ -306,7 +306,11 @@ export function SearchInstruments() {
                   },
                 ]}
               >
-                <Text style={{ color: pressed ? COLORS.primary : COLORS.accountHeaderTitleColor }}>
+                <Text
+                  style={{
+                    color: pressed ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor,
+                  }}
+                >
                   {entry}
                 </Text>
               </Pressable>
@@ -409,7 +413,7 @@ const styles = StyleSheet.create({
   recent: { marginHorizontal: 16, marginTop: 16 },
   recentTitleLine: { flexDirection: 'row', justifyContent: 'space-between' },
   recentTitle: { fontFamily: FONT_FAMILY.bold, fontWeight: '600', color: COLORS.secondary },
-  clear: { color: COLORS.primary, textDecorationLine: 'underline' },
+  clear: { color: textShade(COLORS.primary), textDecorationLine: 'underline' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   chip: {
     borderRadius: 20,

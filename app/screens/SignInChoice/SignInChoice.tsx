@@ -35,7 +35,7 @@ import {
   domainListText,
 } from '../../session/instrumentsListCache';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, FONT_FAMILY, moderateScale as ms } from '../../theme';
+import { COLORS, FONT_FAMILY, moderateScale as ms, textShade } from '../../theme';
 import {
   getDomainSettingRequestAction,
   getErrorAction,
@@ -262,7 +262,7 @@ export function SignInChoice() {
       >
         <Text style={styles.signupText}>
           <Text style={{ color: COLORS.secondary }}>{translate('SIGN_IN.DONT_HAVE_ACCOUNT')}</Text>
-          <Text style={{ color: COLORS.primary }}>{translate('SIGN_IN.SIGN_UP')}</Text>
+          <Text style={{ color: textShade(COLORS.primary) }}>{translate('SIGN_IN.SIGN_UP')}</Text>
         </Text>
       </Pressable>
       {loading ? (

@@ -3,7 +3,7 @@ import { memo, type RefObject } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { watchlistStyles } from '../../components/styles/watchlistStyles';
-import { COLORS, COLORS_FADED } from '../../theme';
+import { COLORS, COLORS_FADED, textShade } from '../../theme';
 
 export interface Chip {
   id: string;
@@ -57,7 +57,7 @@ export const WatchlistChips = memo(function WatchlistChips({
                 testID={selected ? 'chip-label-selected' : 'chip-label'}
                 style={[
                   watchlistStyles.topSubTabText,
-                  { color: selected ? COLORS.primary : COLORS.accountHeaderTitleColor },
+                  { color: selected ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor },
                 ]}
               >
                 {item.label}

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { COLORS, FONT_WEIGHT } from '../../theme';
+import { COLORS, FONT_WEIGHT, textShade } from '../../theme';
 import { normalize } from '../../utils/normalize';
 import { favSymbolDataSelector, getBrokerWatchlistDataSelector } from '../../store/login/selectors';
 import type { Workspace } from '../../store/login/types';
@@ -46,7 +46,7 @@ function TabLabel({ text, focused, wide }: { text: string; focused: boolean; wid
       style={[
         styles.label,
         wide ? { width: Dimensions.get('window').width - 18 } : null,
-        { color: focused ? COLORS.primary : COLORS.accountHeaderTitleColor },
+        { color: focused ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor },
       ]}
     >
       {text}

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setI18nConfig } from '../../../i18n';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
-import { COLORS } from '../../../theme';
+import { COLORS, textShade } from '../../../theme';
 import type { InstrumentRecord } from '../../../types/records';
 import { bus } from '../../../utils/eventBus';
 
@@ -117,7 +117,7 @@ describe('buy and sell bar', () => {
     expect(screen.getByTestId('buy-price')).toHaveTextContent('1.2345');
     expect(screen.getByTestId('sell-price')).toHaveTextContent('1.2340');
     expect(screen.getByTestId('spread-badge')).toHaveTextContent('5');
-    expect(colorOf('buy-price')).toBe(COLORS.buyColor);
+    expect(colorOf('buy-price')).toBe(textShade(COLORS.buyColor));
     expect(runtime.selectedSymbolData?.askPrice).toBe('1.2345');
   });
 

@@ -10,7 +10,7 @@ import { useDispatch } from 'react-redux';
 
 import { translate } from '../../../i18n';
 import { runtime } from '../../../runtime/runtime';
-import { COLORS, FONT_FAMILY, FONT_SIZE, moderateScale as ms } from '../../../theme';
+import { COLORS, FONT_FAMILY, FONT_SIZE, moderateScale as ms, textShade } from '../../../theme';
 import type { InstrumentRecord } from '../../../types/records';
 import { currencyFormat } from '../../../utils/currencyFormat';
 import { onEveryQuote } from '../../../sockets/quoteFeed';
@@ -224,14 +224,16 @@ export function BuySellSpreadComponent({
           { backgroundColor: sellOn ? COLORS.sellBorderColor : COLORS.white },
         ]}
       >
-        <Text style={[styles.title, { color: sellOn ? COLORS.white : COLORS.sellColor }]}>
+        <Text
+          style={[styles.title, { color: sellOn ? COLORS.white : textShade(COLORS.sellColor) }]}
+        >
           {translate('INSTRUMENT_DETAILS.SELL_TEXT')}
         </Text>
         <Text
           testID="sell-price"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.price, { color: priceColor(sellOn, COLORS.sellColor) }]}
+          style={[styles.price, { color: textShade(priceColor(sellOn, COLORS.sellColor)) }]}
         >
           {currencyFormat(bidRaw, digit)}
         </Text>
@@ -250,7 +252,11 @@ export function BuySellSpreadComponent({
         ]}
       >
         <Text
-          style={[styles.title, styles.right, { color: buyOn ? COLORS.white : COLORS.buyColor }]}
+          style={[
+            styles.title,
+            styles.right,
+            { color: buyOn ? COLORS.white : textShade(COLORS.buyColor) },
+          ]}
         >
           {translate('INSTRUMENT_DETAILS.BUY_TEXT')}
         </Text>
@@ -258,7 +264,11 @@ export function BuySellSpreadComponent({
           testID="buy-price"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.price, styles.right, { color: priceColor(buyOn, COLORS.buyColor) }]}
+          style={[
+            styles.price,
+            styles.right,
+            { color: textShade(priceColor(buyOn, COLORS.buyColor)) },
+          ]}
         >
           {currencyFormat(askRaw, digit)}
         </Text>

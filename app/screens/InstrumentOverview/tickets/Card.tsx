@@ -15,7 +15,14 @@ import {
 } from 'react-native';
 
 import { images } from '../../../components/images';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, moderateScale, touchableArea } from '../../../theme';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  moderateScale,
+  touchableArea,
+  textShade,
+} from '../../../theme';
 import { normalize } from '../../../utils/normalize';
 
 import { normaliseDecimal, refusalReason } from './fieldEntry';
@@ -215,7 +222,7 @@ export function Card({
           onBlur={() => onblur?.()}
           {...touchProps(entry.onPressStart, entry.onPressEnd)}
           onSubmitEditing={() => handleReturnKey?.()}
-          style={[styles.input, isClose && styles.inputClose, { color: textColor }]}
+          style={[styles.input, isClose && styles.inputClose, { color: textShade(textColor) }]}
         />
         {isClose ? (
           <View style={styles.button} />
@@ -267,7 +274,7 @@ const styles = StyleSheet.create({
   },
   subTitle: {
     fontSize: FONT_SIZE.font_12,
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
   },
   button: {
     width: moderateScale(30),
@@ -282,7 +289,7 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14 },
   refusedText: {
     fontSize: FONT_SIZE.font_12,
-    color: COLORS.slateGrey,
+    color: textShade(COLORS.slateGrey),
     marginTop: moderateScale(4),
   },
   input: {

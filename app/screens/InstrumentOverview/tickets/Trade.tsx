@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EVENTS, TRADE_BUY_SIDE } from '../../../config/constants';
 import { translate } from '../../../i18n';
 import { runtime } from '../../../runtime/runtime';
-import { COLORS, FONT_SIZE, moderateScale as ms } from '../../../theme';
+import { COLORS, FONT_SIZE, moderateScale as ms, textShade } from '../../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../../types/records';
 import { bus } from '../../../utils/eventBus';
 
@@ -120,7 +120,9 @@ function TradeTab({
                 <Text
                   style={[
                     styles.label,
-                    { color: selected ? COLORS.primary : COLORS.accountHeaderTitleColor },
+                    {
+                      color: selected ? textShade(COLORS.primary) : COLORS.accountHeaderTitleColor,
+                    },
                   ]}
                 >
                   {translate(tab.labelKey)}
