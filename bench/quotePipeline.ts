@@ -2,18 +2,17 @@
  * Quote pipeline: frames per second through reassembly, decoding, mark-up and the update of a
  * 500-instrument positions model. Baseline: a plain pipeline (split on ":", Buffer.from +
  * bson.deserialize, the same mark-up and model update); ours: the quotes socket's text handler
- * with a GC1_QuotesStream listener updating the model.
+ * with a quote-feed listener updating the model.
  * Run: node --import tsx bench/quotePipeline.ts
  */
 import { deserialize } from 'bson';
 
-import { EVENTS } from '../app/config/constants';
 import { setLogSink } from '../app/platform/logger';
 import { runtime } from '../app/runtime/runtime';
 import { encodeFrame } from '../app/sockets/gcFrame';
 import { parseGC1Text } from '../app/sockets/quotesMessages';
+import { onEveryQuote } from '../app/sockets/quoteFeed';
 import type { InstrumentRecord } from '../app/types/records';
-import { bus } from '../app/utils/eventBus';
 import { markUpCalculations } from '../app/utils/markUp';
 
 const INSTRUMENTS = 500;
@@ -125,9 +124,7 @@ function time(run: () => void): number {
 
 setLogSink(() => undefined);
 runtime.marketWatchModel = model;
-bus.on(EVENTS.GC1_QUOTES_STREAM, (message: { QuotesStream: Tick[] }) =>
-  updateModel(message.QuotesStream[0]),
-);
+onEveryQuote((tick) => updateModel(tick as Tick));
 
 const messages = buildMessages();
 const baseline = time(() => baselineHandle(messages));
@@ -141,6 +138,6 @@ console.log(
   `baseline (split + Buffer.from + bson.deserialize): ${baseline.toFixed(1)} ms, ${perSecond(baseline)} frames/s`,
 );
 console.log(
-  `ours (socket layer + bus + model update): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
+  `ours (socket layer + quote feed + model update): ${ours.toFixed(1)} ms, ${perSecond(ours)} frames/s`,
 );
 console.log(`ratio (baseline / ours): ${(baseline / ours).toFixed(2)}`);

@@ -1,4 +1,4 @@
-/** What the quotes socket (GC1) does with each frame: sign-in answer, mark-up, quote events. */
+/** What the quotes socket (GC1) does with each frame: sign-in answer, mark-up, the quote feed. */
 import { EVENTS } from '../config/constants';
 import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord } from '../types/records';
@@ -53,7 +53,6 @@ export function handleGC1Frame(frame: GCDocument): void {
     tick.Time = time > MAX_EPOCH_SECONDS ? Math.floor(time / 1000) : time;
   }
   connectionHealth.noteQuote();
-  bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
   publishQuote(frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }

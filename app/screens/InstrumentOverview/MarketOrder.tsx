@@ -13,6 +13,7 @@ import { DIGITS, EVENTS } from '../../config/constants';
 import { translate } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
+import { onQuote } from '../../sockets/quoteFeed';
 import { COLORS } from '../../theme';
 import type { GC2AccountDetails, InstrumentRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
@@ -23,7 +24,6 @@ import { brokerConnectionDataSelector, userAccountsListDataSelector } from '../L
 import { getBuySellRequestAction, getSelectedTradeDirectionAction } from './actions';
 import { SizeField, StopFields } from './TicketFields';
 import {
-  quoteFor,
   requiredMarginQuestion,
   useDebouncedQuestion,
   useDirectionToastGate,
@@ -178,6 +178,20 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [],
   );
 
+  // The instrument's quotes move the ticket's prices without a redraw.
+  const symbol = String(instrumentData.localName);
+  useFocusEffect(
+    useCallback(
+      () =>
+        onQuote(symbol, (tick) => {
+          const level = tick.FeedInDepth[0];
+          ticketShared.bid = level.BidPrice;
+          ticketShared.ask = level.AskPrice;
+        }),
+      [symbol],
+    ),
+  );
+
   useFocusEffect(
     useCallback(() => {
       setButtonDisabled(true);
@@ -188,12 +202,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
           figuresSeen = true;
           setFiguresSeen(true);
         }
-      });
-      const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-        const level = quoteFor(payload, instrumentRef.current.localName);
-        if (!level) return;
-        ticketShared.bid = level.BidPrice;
-        ticketShared.ask = level.AskPrice;
       });
 
       const instrument = instrumentRef.current;
@@ -245,7 +253,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       return () => {
         setMarginLoading(false);
         offFigures();
-        offQuotes();
         if (removing.current) return;
         runtime.tradeDirection = undefined;
         dispatch(getSelectedTradeDirectionAction(null));
