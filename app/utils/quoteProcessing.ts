@@ -39,6 +39,40 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
   };
 }
 
+/** The fields of a record that `applyQuoteTick` changes. */
+export const QUOTE_FIELDS: ReadonlySet<string> = new Set([
+  'askColor',
+  'askBackColor',
+  'bidColor',
+  'bidBackColor',
+  'askPrice',
+  'bidPrice',
+  'dayHigh',
+  'dayLow',
+]);
+
+/**
+ * Whether two lists of records show the same rows with the same values apart from what quotes
+ * change: a list whose rows draw their own prices need not draw itself again for such a change.
+ */
+export function sameApartFromQuotes(
+  before: readonly InstrumentRecord[] | undefined,
+  after: readonly InstrumentRecord[] | undefined,
+): boolean {
+  if (!before || !after || before.length !== after.length) return false;
+  for (let index = 0; index < after.length; index += 1) {
+    const a = before[index] as unknown as Record<string, unknown>;
+    const b = after[index] as unknown as Record<string, unknown>;
+    if (a === b) continue;
+    const keys = Object.keys(b);
+    if (keys.length !== Object.keys(a).length) return false;
+    for (const key of keys) {
+      if (a[key] !== b[key] && !QUOTE_FIELDS.has(key)) return false;
+    }
+  }
+  return true;
+}
+
 export type SymbolRecordMap = Record<string, InstrumentRecord>;
 
 export interface MarketWatchUpdate {
