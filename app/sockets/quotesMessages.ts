@@ -4,6 +4,7 @@ import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { markUpCalculations } from '../utils/markUp';
+import { firstRecordOf } from '../utils/modelIndex';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
 import { connectionHealth } from './connectionHealth';
 import { isPrice, noteDropped, numericValue, quoteTickProblem } from './frameChecks';
@@ -63,7 +64,7 @@ export function handleGC1Frame(frame: GCDocument): void {
  * reach the screens with raw prices, so it is dropped.
  */
 function markUpTick(tick: Record<string, unknown>, model: InstrumentRecord[]): boolean {
-  const record = model.find((candidate) => candidate?.symbol === tick.Symbol);
+  const record = firstRecordOf(model, String(tick.Symbol));
   if (!record) return true;
   const levels = tick.FeedInDepth;
   const level = Array.isArray(levels) ? levels[0] : undefined;

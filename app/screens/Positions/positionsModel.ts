@@ -20,6 +20,7 @@ import type {
 } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { setupInstrumentData } from '../../utils/instrumentRecord';
+import { shareSymbolIndex, symbolPositions } from '../../utils/modelIndex';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
 
 export const OPEN_TRADE_STATUS = 50;
@@ -233,39 +234,9 @@ export function updateMarketWatchModel(
     next[position] = applyQuoteTick(model[position], tick);
   }
   // Same symbols at the same places: the new list reuses the index.
-  positionIndex.set(next, index);
+  shareSymbolIndex(model, next);
   runtime.marketWatchModel = next;
   return next;
-}
-
-interface SymbolIndex {
-  length: number;
-  positions: Map<string, number[]>;
-}
-
-/** Where each symbol sits in a model list, built once per list, so a tick costs no search. */
-const positionIndex = new WeakMap<readonly InstrumentRecord[], SymbolIndex>();
-
-function symbolPositions(model: readonly InstrumentRecord[], symbol: string): SymbolIndex {
-  const known = positionIndex.get(model);
-  // Other writers replace the list; one that changed it in place gets a fresh index.
-  if (known && known.length === model.length && stillAt(model, known, symbol)) return known;
-  const positions = new Map<string, number[]>();
-  model.forEach((record, position) => {
-    const list = positions.get(record.symbol);
-    if (list) list.push(position);
-    else positions.set(record.symbol, [position]);
-  });
-  const index = { length: model.length, positions };
-  positionIndex.set(model, index);
-  return index;
-}
-
-function stillAt(model: readonly InstrumentRecord[], index: SymbolIndex, symbol: string): boolean {
-  const places = index.positions.get(symbol);
-  // An unknown symbol may have been written into the list in place: look before trusting.
-  if (!places) return !model.some((record) => record.symbol === symbol);
-  return places.every((place) => model[place]?.symbol === symbol);
 }
 
 /** The record with the trades of `trades` on its instrument attached and its markers set. */
