@@ -49,9 +49,11 @@ export const staticTranslate = {
   OK: 'Ok',
 } as const;
 
-/** Names of the events on the in-process bus. */
+/**
+ * Names of the events on the in-process bus. Quote messages ("GC1_QuotesStream") do not travel
+ * on it: the quote feed (sockets/quoteFeed.ts) hands each one out once, by instrument.
+ */
 export const EVENTS = {
-  GC1_QUOTES_STREAM: 'GC1_QuotesStream',
   GC2_ACCOUNT_DETAILS_115: 'GC2_AccountDetails_115',
   GC2_RESPONSE: 'GC2_Response',
   GC2_TRADE_LIST: 'GC2_TradeList',

@@ -2,12 +2,13 @@ import { EVENTS } from '../config/constants';
 import { captureLog } from '../platform/logger';
 import { resetRuntime, runtime } from '../runtime/runtime';
 import { updateMarketWatchModel } from '../store/positions/positionsModel';
-import type { InstrumentRecord, QuoteTick, TradeRecord } from '../types/records';
+import type { InstrumentRecord, TradeRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { resetSocketLayer } from './fakeWebSocket';
 import { DROP_REPORT_INTERVAL_MS, resetDropReports } from './frameChecks';
 import { encodeFrame } from './gcFrame';
 import { parseGC1Text } from './quotesMessages';
+import { onEveryQuote } from './quoteFeed';
 import { parsingLogic } from './tradingMessages';
 
 const frames = (...documents: Record<string, unknown>[]) =>
@@ -40,11 +41,7 @@ beforeEach(() => {
   resetDropReports();
   log = captureLog();
   holdInstrument();
-  removers = [
-    bus.on(EVENTS.GC1_QUOTES_STREAM, (message: { QuotesStream?: QuoteTick[] }) => {
-      updateMarketWatchModel(message.QuotesStream);
-    }),
-  ];
+  removers = [onEveryQuote((tick) => updateMarketWatchModel([tick]))];
 });
 
 afterEach(() => {

@@ -10,10 +10,11 @@ import { DROP_REPORT_INTERVAL_MS, resetDropReports } from './frameChecks';
 import { bytesToHex, hexToBytes } from './hexCodec';
 import { buildGCLoginRequest } from './messages';
 import { parseGC1Text } from './quotesMessages';
+import { onEveryQuote } from './quoteFeed';
 import { parsingLogic } from './tradingMessages';
 import { GCSocketState } from './socketState';
 import { updateMarketWatchModel } from '../store/positions/positionsModel';
-import type { InstrumentRecord, QuoteTick } from '../types/records';
+import type { InstrumentRecord } from '../types/records';
 
 const hexOf = (document: Record<string, unknown>) => encodeFrame(document);
 const A = hexOf({ msgtype: 192 });
@@ -256,9 +257,9 @@ describe('properties', () => {
     const dataEvents: string[] = [];
     const removers = [
       // The positions model takes every quote, as the Trades tab does.
-      bus.on(EVENTS.GC1_QUOTES_STREAM, (message: { QuotesStream?: QuoteTick[] }) => {
+      onEveryQuote((tick) => {
         dataEvents.push('quote');
-        updateMarketWatchModel(message.QuotesStream);
+        updateMarketWatchModel([tick]);
       }),
       ...[EVENTS.GC2_ACCOUNT_DETAILS_115, EVENTS.GC2_TRADE_LIST, EVENTS.TRADE_CONFIRMATION].map(
         (event) => bus.on(event, () => dataEvents.push(event)),
@@ -336,7 +337,7 @@ describe('properties', () => {
   it('lets sound frames through among random input without throwing', () => {
     const capture = captureLog();
     const quotes: unknown[] = [];
-    const stopListening = bus.on(EVENTS.GC1_QUOTES_STREAM, (message) => quotes.push(message));
+    const stopListening = onEveryQuote((tick) => quotes.push(tick));
     const sound =
       encodeFrame({
         msgtype: 20,

@@ -1,14 +1,16 @@
 /**
- * The quote stream by instrument. The quotes socket publishes each quote message here once,
- * right after its bus event; a listener names the instrument it wants (or takes every quote)
- * and gets the message's first tick, so no screen filters the whole stream itself. Delivery is
- * synchronous and in registration order, like the bus.
+ * The quote stream by instrument, the one way quotes reach the app. The quotes socket publishes
+ * each marked-up quote message here once; a listener names the instrument it wants (or takes
+ * every quote) and gets the message's first tick, so no screen filters the whole stream itself.
+ * The chart screens take the whole message, which they hand to the chart page as it came.
+ * Delivery is synchronous and in registration order, like the bus.
  */
 import { logError } from '../utils/logError';
 import { createEventBus } from '../utils/eventBus';
 import type { QuoteTick, QuotesStreamMessage } from '../types/records';
 
 export type QuoteListener = (tick: QuoteTick) => void;
+export type QuoteMessageListener = (message: QuotesStreamMessage) => void;
 
 // Not a symbol any instrument can have.
 const EVERY_QUOTE = '\u0000every';
@@ -19,6 +21,9 @@ const feed = createEventBus((symbol, error) =>
     error,
   ),
 );
+const messages = createEventBus((symbol, error) =>
+  logError(`quote feed: message listener of ${symbol} failed:`, error),
+);
 
 /** The first tick of a quote message, or undefined when it has none that names an instrument. */
 export function firstTick(message: unknown): QuoteTick | undefined {
@@ -28,12 +33,16 @@ export function firstTick(message: unknown): QuoteTick | undefined {
   return typeof (tick as QuoteTick).Symbol === 'string' ? (tick as QuoteTick) : undefined;
 }
 
-/** Hands a quote message's tick to the listeners of every quote, then to those of its symbol. */
+/**
+ * Hands a quote message's tick to the listeners of every quote, then to those of its symbol,
+ * then the whole message to the message listeners of its symbol.
+ */
 export function publishQuote(message: unknown): void {
   const tick = firstTick(message);
   if (!tick) return;
   feed.emit(EVERY_QUOTE, tick);
   feed.emit(tick.Symbol, tick);
+  messages.emit(tick.Symbol, message);
 }
 
 /** Listens to the quotes of one instrument; returns the function that stops listening. */
@@ -52,9 +61,15 @@ export function onEveryQuote(listener: QuoteListener): () => void {
   return feed.on(EVERY_QUOTE, listener);
 }
 
+/** Listens to the whole quote messages of one instrument; returns the remover. */
+export function onQuoteMessage(symbol: string, listener: QuoteMessageListener): () => void {
+  return messages.on(symbol, listener);
+}
+
 /** For tests and sign-out. */
 export function resetQuoteFeed(): void {
   feed.removeAll();
+  messages.removeAll();
 }
 
 export interface QuoteBatcher {

@@ -4,14 +4,17 @@ import { bus } from '../utils/eventBus';
 import { FakeWebSocket, resetSocketLayer } from './fakeWebSocket';
 import { decodeFrame, encodeFrame } from './gcFrame';
 import { parseGC1Text } from './quotesMessages';
+import { onEveryQuote } from './quoteFeed';
 import { setWebSocketImplementation } from './socketChannel';
 import { manageSymbolSubscription } from './symbolSubscription';
 import { WebSocketGC1Singleton } from './WebSocketGC1Singleton';
-import type { InstrumentRecord, TradingAccount } from '../types/records';
+import type { InstrumentRecord, QuoteTick, TradingAccount } from '../types/records';
 
 const seen: [string, unknown][] = [];
 let removers: (() => void)[] = [];
-const watched = [EVENTS.GC1_QUOTES_STREAM, EVENTS.GC1_VALID, EVENTS.SOCKET_GC1_CONNECTION_STATUS];
+const watched = [EVENTS.GC1_VALID, EVENTS.SOCKET_GC1_CONNECTION_STATUS];
+// Ticks handed to the quote feed, recorded in one order with the bus events.
+const QUOTE = 'quote feed';
 const receive = (...documents: Record<string, unknown>[]) =>
   parseGC1Text(documents.map((document) => encodeFrame(document) + ':').join(''));
 const eventsNamed = (name: string) => seen.filter(([event]) => event === name).map(([, p]) => p);
@@ -20,8 +23,7 @@ const quote = (Symbol: string, Time = 1714557600, msgtype = 20) => ({
   msgtype,
   QuotesStream: [{ Symbol, Time, FeedInDepth: [{ AskPrice: 1.23456, BidPrice: '1.23446' }] }],
 });
-type Quote = ReturnType<typeof quote>;
-const firstLevel = (message: unknown) => (message as Quote).QuotesStream[0].FeedInDepth[0];
+const firstLevel = (tick: unknown) => (tick as QuoteTick).FeedInDepth[0];
 
 // Points mark-up of 4: two points a side.
 const record = {
@@ -36,7 +38,10 @@ beforeEach(() => {
   resetRuntime();
   resetSocketLayer();
   seen.length = 0;
-  removers = watched.map((name) => bus.on(name, (payload) => seen.push([name, payload])));
+  removers = [
+    ...watched.map((name) => bus.on(name, (payload) => seen.push([name, payload]))),
+    onEveryQuote((tick) => seen.push([QUOTE, tick])),
+  ];
 });
 
 afterEach(() => removers.forEach((remove) => remove()));
@@ -45,7 +50,7 @@ describe('quotes', () => {
   it('marks up the first level once, with the first record that carries the symbol', () => {
     runtime.marketWatchModel = [record, { ...record, markupValue: 400 }];
     receive(quote('EURUSD'));
-    const level = firstLevel(eventsNamed(EVENTS.GC1_QUOTES_STREAM)[0]);
+    const level = firstLevel(eventsNamed(QUOTE)[0]);
     expect(level.AskPrice).toBeCloseTo(1.23458, 10);
     expect(level.BidPrice).toBeCloseTo(1.23444, 10);
     expect(eventsNamed(EVENTS.SOCKET_GC1_CONNECTION_STATUS)).toEqual(['CONNECTED']);
@@ -62,7 +67,7 @@ describe('quotes', () => {
   ])('passes %s on unmarked', (_name, setUp, message) => {
     setUp();
     receive(message);
-    expect(firstLevel(eventsNamed(EVENTS.GC1_QUOTES_STREAM)[0])).toEqual({
+    expect(firstLevel(eventsNamed(QUOTE)[0])).toEqual({
       AskPrice: 1.23456,
       BidPrice: '1.23446',
     });
@@ -73,12 +78,12 @@ describe('quotes', () => {
     [1714557600, 1714557600],
   ])('turns the time %p into %p seconds', (time, seconds) => {
     receive(quote('EURUSD', time));
-    expect((eventsNamed(EVENTS.GC1_QUOTES_STREAM)[0] as Quote).QuotesStream[0].Time).toBe(seconds);
+    expect((eventsNamed(QUOTE)[0] as QuoteTick).Time).toBe(seconds);
   });
 
   it('skips a message with an empty QuotesStream and handles the next one', () => {
     receive({ msgtype: 20, QuotesStream: [] }, quote('EURUSD'));
-    expect(eventsNamed(EVENTS.GC1_QUOTES_STREAM)).toHaveLength(1);
+    expect(eventsNamed(QUOTE)).toHaveLength(1);
   });
 
   it('raises GC1_Valid for VALID whatever the number, without a status change', () => {

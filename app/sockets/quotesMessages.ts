@@ -1,9 +1,10 @@
-/** What the quotes socket (GC1) does with each frame: sign-in answer, mark-up, quote events. */
+/** What the quotes socket (GC1) does with each frame: sign-in answer, mark-up, the quote feed. */
 import { EVENTS } from '../config/constants';
 import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord } from '../types/records';
 import { bus } from '../utils/eventBus';
 import { markUpCalculations } from '../utils/markUp';
+import { firstRecordOf } from '../utils/modelIndex';
 import { processFrameQueue, reassembleFrames, type GCDocument } from './gcFrame';
 import { connectionHealth } from './connectionHealth';
 import { isPrice, noteDropped, numericValue, quoteTickProblem } from './frameChecks';
@@ -53,7 +54,6 @@ export function handleGC1Frame(frame: GCDocument): void {
     tick.Time = time > MAX_EPOCH_SECONDS ? Math.floor(time / 1000) : time;
   }
   connectionHealth.noteQuote();
-  bus.emit(EVENTS.GC1_QUOTES_STREAM, frame);
   publishQuote(frame);
   bus.emit(EVENTS.SOCKET_GC1_CONNECTION_STATUS, 'CONNECTED');
 }
@@ -64,7 +64,7 @@ export function handleGC1Frame(frame: GCDocument): void {
  * reach the screens with raw prices, so it is dropped.
  */
 function markUpTick(tick: Record<string, unknown>, model: InstrumentRecord[]): boolean {
-  const record = model.find((candidate) => candidate?.symbol === tick.Symbol);
+  const record = firstRecordOf(model, String(tick.Symbol));
   if (!record) return true;
   const levels = tick.FeedInDepth;
   const level = Array.isArray(levels) ? levels[0] : undefined;

@@ -10,10 +10,11 @@ import { ConnectionManager, type SocketTokenRequestBody } from './connectionMana
 import { cancelPendingResends } from './emit';
 import { resetSocketLayer } from './fakeWebSocket';
 import { setWebSocketImplementation, type SocketConstructor } from './socketChannel';
+import { onQuote } from './quoteFeed';
 import { manageSymbolSubscription } from './symbolSubscription';
 import { WebSocketGC1Singleton } from './WebSocketGC1Singleton';
 import { WebSocketGC2Singleton } from './WebSocketGC2Singleton';
-import type { TradingAccount } from '../types/records';
+import type { QuoteTick, TradingAccount } from '../types/records';
 
 const mockUrls = { gc1: '', gc2: '' };
 // The simulator listens on free ports, known only once it runs; the holders read these lazily.
@@ -138,8 +139,13 @@ it('signs in on both sockets and receives VALID, 190, 115, the trade list and qu
   await details;
   expect(Array.isArray(await tradeList)).toBe(true);
 
-  const quote = next<{ QuotesStream: { Symbol: string }[] }>(EVENTS.GC1_QUOTES_STREAM);
+  const quote = new Promise<QuoteTick>((resolve) => {
+    const remove = onQuote('EURUSD', (tick) => {
+      remove();
+      resolve(tick);
+    });
+  });
   manageSymbolSubscription([{ Name: 'EURUSD' }], 17);
-  expect((await quote).QuotesStream[0].Symbol).toBe('EURUSD');
+  expect((await quote).FeedInDepth[0].AskPrice).toBeDefined();
   expect(logCapture.text()).not.toContain(loginData.token);
 });

@@ -1,6 +1,6 @@
 /** Price-move colours of a quote. */
 import { COLORS } from '../theme/colors';
-import { readDecimal, roundToNumber } from './rounding';
+import { priceSteps, readDecimal } from './rounding';
 
 export interface PriceColors {
   askColor: string;
@@ -12,7 +12,10 @@ export type PriceMove = 1 | -1 | 0 | 2;
 
 export const PRICE_MOVE_CLOSED = 2;
 
-/** The move from the old to the new price, both rounded to `digits` and compared as numbers. */
+/**
+ * The move from the old to the new price, both compared as whole numbers of the instrument's
+ * smallest step (`digits` decimals): prices differing only beyond the digits did not move.
+ */
 export function priceMove(
   oldPrice: unknown,
   newPrice: unknown,
@@ -23,8 +26,8 @@ export function priceMove(
   const before = readDecimal(oldPrice);
   const after = readDecimal(newPrice);
   if (Number.isNaN(before) || Number.isNaN(after)) return 0;
-  const a = roundToNumber(before, digits);
-  const b = roundToNumber(after, digits);
+  const a = priceSteps(before, digits);
+  const b = priceSteps(after, digits);
   if (a < b) return 1;
   if (a > b) return -1;
   return 0;

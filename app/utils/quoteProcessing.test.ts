@@ -2,7 +2,7 @@ import { resetRuntime, runtime } from '../runtime/runtime';
 import { COLORS } from '../theme/colors';
 import type { InstrumentRecord, QuoteTick } from '../types/records';
 import { setupInstrumentData } from './instrumentRecord';
-import { applyQuoteTick, updateMarketWatchModel2 } from './quoteProcessing';
+import { applyQuoteTick, sameApartFromQuotes, updateMarketWatchModel2 } from './quoteProcessing';
 
 function record(fields: Partial<InstrumentRecord> = {}): InstrumentRecord {
   const [built] = setupInstrumentData([
@@ -97,6 +97,35 @@ describe('applyQuoteTick', () => {
     const before = record();
     expect(applyQuoteTick(before, tick(1, 1, 'GBPUSD'))).toBe(before);
     expect(applyQuoteTick(before, { Symbol: 'EURUSD', FeedInDepth: [] })).toBe(before);
+  });
+});
+
+describe('record shape', () => {
+  it('every record and every update of it has the same fields in the same order', () => {
+    const fields = Object.keys(record());
+    const traded = { ...record(), openTrades: [], pendingTrades: [], index: 3 };
+    const tick: QuoteTick = { Symbol: 'EURUSD', FeedInDepth: [{ AskPrice: '1.1', BidPrice: 1 }] };
+    expect(Object.keys(traded)).toEqual(fields);
+    expect(Object.keys(applyQuoteTick(traded, tick))).toEqual(fields);
+    expect(fields).toEqual(expect.arrayContaining(['openTrades', 'pendingTrades', 'index']));
+  });
+});
+
+describe('sameApartFromQuotes', () => {
+  const tick: QuoteTick = {
+    Symbol: 'EURUSD',
+    FeedInDepth: [{ AskPrice: '1.20000', BidPrice: '1.19990' }],
+  };
+  const base = [record({ dayHigh: 1, dayLow: 1 })];
+  it.each([
+    ['a quote applied', [applyQuoteTick(base[0], tick)], true],
+    ['the same list', base, true],
+    ['another session', [{ ...base[0], isValidSession: false }], false],
+    ['another trade list', [{ ...base[0], openTrades: [] }], false],
+    ['another row in view', [{ ...base[0], isVisibleItem: true }], false],
+    ['a row more', [base[0], base[0]], false],
+  ])('%s: %p', (_name, next, same) => {
+    expect(sameApartFromQuotes(base, next)).toBe(same);
   });
 });
 

@@ -1,10 +1,11 @@
 /**
  * Applying a quote to instrument records. This runs for every quote of every instrument on
- * screen, so a tick makes exactly one new record (one shallow copy), nothing per field.
+ * screen, so a tick makes exactly one new record (one fixed-shape copy), nothing per field.
  */
 import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord, QuoteTick } from '../types/records';
 import { calculateDayHighAndLow } from './dayHighLow';
+import { copyRecord } from './instrumentRecord';
 import { logError } from './logError';
 import { moveBackColor, moveTextColor, priceMove } from './priceColors';
 
@@ -26,17 +27,50 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
   const indicator = record.marketIndicatorColor;
   const askMove = priceMove(record.askPrice, ask, record.digit, indicator);
   const bidMove = priceMove(record.bidPrice, bid, record.digit, indicator);
-  return {
-    ...record,
-    askColor: moveTextColor(askMove, record.askColor),
-    askBackColor: moveBackColor(askMove),
-    bidColor: moveTextColor(bidMove, record.bidColor),
-    bidBackColor: moveBackColor(bidMove),
-    askPrice: ask,
-    bidPrice: bid,
-    dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high'),
-    dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low'),
-  };
+  const next = copyRecord(record);
+  next.askColor = moveTextColor(askMove, record.askColor);
+  next.askBackColor = moveBackColor(askMove);
+  next.bidColor = moveTextColor(bidMove, record.bidColor);
+  next.bidBackColor = moveBackColor(bidMove);
+  next.askPrice = ask;
+  next.bidPrice = bid;
+  next.dayHigh = calculateDayHighAndLow(record.dayHigh, ask, 'high');
+  next.dayLow = calculateDayHighAndLow(record.dayLow, bid, 'low');
+  return next;
+}
+
+/** The fields of a record that `applyQuoteTick` changes. */
+export const QUOTE_FIELDS: ReadonlySet<string> = new Set([
+  'askColor',
+  'askBackColor',
+  'bidColor',
+  'bidBackColor',
+  'askPrice',
+  'bidPrice',
+  'dayHigh',
+  'dayLow',
+]);
+
+/**
+ * Whether two lists of records show the same rows with the same values apart from what quotes
+ * change: a list whose rows draw their own prices need not draw itself again for such a change.
+ */
+export function sameApartFromQuotes(
+  before: readonly InstrumentRecord[] | undefined,
+  after: readonly InstrumentRecord[] | undefined,
+): boolean {
+  if (!before || !after || before.length !== after.length) return false;
+  for (let index = 0; index < after.length; index += 1) {
+    const a = before[index] as unknown as Record<string, unknown>;
+    const b = after[index] as unknown as Record<string, unknown>;
+    if (a === b) continue;
+    const keys = Object.keys(b);
+    if (keys.length !== Object.keys(a).length) return false;
+    for (const key of keys) {
+      if (!Object.is(a[key], b[key]) && !QUOTE_FIELDS.has(key)) return false;
+    }
+  }
+  return true;
 }
 
 export type SymbolRecordMap = Record<string, InstrumentRecord>;

@@ -37,6 +37,20 @@ export function roundToNumber(value: number, digits: unknown): number {
   return Number(value.toFixed(toFixedDigits(digits)));
 }
 
+const STEP_SCALES = Array.from({ length: 16 }, (_, digits) => 10 ** digits);
+
+/**
+ * `value` as a whole number of steps of `digits` decimals (1.23456 at 5 digits is 123456), for
+ * comparing prices without making texts; half a step rounds away from zero. Past 15 digits the
+ * text rounding is used.
+ */
+export function priceSteps(value: number, digits: unknown): number {
+  const places = toFixedDigits(digits);
+  if (places >= STEP_SCALES.length) return Number(value.toFixed(places)) * 10 ** places;
+  const steps = Math.round(Math.abs(value) * STEP_SCALES[places]);
+  return value < 0 ? -steps : steps;
+}
+
 /** A figure that counts as "nothing": the number 0, a text reading 0, or the empty text. */
 export function isZeroLike(value: unknown): boolean {
   if (value === '') return true;

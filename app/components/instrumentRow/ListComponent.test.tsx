@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
+import { resetQuoteFeed } from '../../sockets/quoteFeed';
+import { streamQuote } from '../../test/streamQuote';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { getFavSuccessAction } from '../../store/login/actions';
 import type { Workspace } from '../../store/login/types';
@@ -19,15 +22,14 @@ beforeEach(() => {
 
 describe('comparison rule', () => {
   const base = instrument({ askPrice: 1.2, bidPrice: 1.1, openTrades: [trade()] });
-  const equal = (next: Partial<InstrumentRecord>) =>
+  const equal = (next: Partial<InstrumentRecord>, before: Partial<InstrumentRecord> = {}) =>
     listComponentPropsAreEqual(
-      { data: base, from: 'positions' },
-      { data: { ...base, ...next }, from: 'positions' },
+      { data: { ...base, ...before }, from: 'positions' },
+      { data: { ...base, ...before, ...next }, from: 'positions' },
     );
 
   it.each([
     ['a new ask in view', { askPrice: 1.3 }, false],
-    ['a new ask out of view', { askPrice: 1.3, isVisibleItem: false }, true],
     ['a new day high', { dayHigh: 2 }, false],
     ['a new session', { isValidSession: false }, false],
     ['another watchlist', { watchLists: [{ workspaceId: 1, Name: 'A', default: true }] }, false],
@@ -37,6 +39,11 @@ describe('comparison rule', () => {
     ['only colours changed', { askColor: 'red', bidBackColor: 'blue' }, true],
   ])('%s: unchanged %p', (_label, next, expected) => {
     expect(equal(next)).toBe(expected);
+  });
+
+  it('redraws a row once as it leaves the view, then not for its quotes', () => {
+    expect(equal({ isVisibleItem: false })).toBe(false);
+    expect(equal({ askPrice: 1.3 }, { isVisibleItem: false })).toBe(true);
   });
 });
 
@@ -157,5 +164,70 @@ describe('watchlist membership from the row', () => {
     fireEvent.press(screen.getByTestId('watchlist-star'));
     fireEvent.press(screen.getByTestId('watchlist-popup-close'));
     expect(store.getState().watchListReducer.addBulkSymbolApiStatus).toBe('IDLE');
+  });
+});
+
+describe('live prices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    resetQuoteFeed();
+  });
+
+  const tick = (Symbol: string, ask: string, bid: string) => ({
+    msgtype: 20,
+    QuotesStream: [{ Symbol, FeedInDepth: [{ AskPrice: ask, BidPrice: bid }] }],
+  });
+  const rowOf = (symbol: string) => within(screen.getByTestId(`instrument-row-${symbol}`));
+  const twoRows = (gbpusd: Partial<InstrumentRecord> = {}) =>
+    renderInScreen(
+      <View>
+        <ListComponent
+          data={instrument({
+            askPrice: '1.10010',
+            bidPrice: '1.10000',
+            openTrades: [trade({ OQ: '100000', OP: 1.1 })],
+          })}
+          from="positions"
+        />
+        <ListComponent
+          data={instrument({
+            symbol: 'GBPUSD',
+            localName: 'GBPUSD',
+            askPrice: '1.27010',
+            bidPrice: '1.27000',
+            ...gbpusd,
+          })}
+          from="positions"
+        />
+      </View>,
+    );
+
+  it('each row draws the newest quote of its own instrument, a burst in one frame', () => {
+    twoRows();
+    // Shuffled burst: each row must end on its own last quote, whatever came between.
+    act(() => {
+      streamQuote(tick('GBPUSD', '1.27030', '1.27020'));
+      streamQuote(tick('EURUSD', '1.10030', '1.10020'));
+      streamQuote(tick('USDJPY', '151.010', '151.000'));
+      streamQuote(tick('EURUSD', '1.10050', '1.10040'));
+      streamQuote(tick('GBPUSD', '1.26990', '1.26980'));
+    });
+    act(() => jest.advanceTimersByTime(20));
+    expect(rowOf('EURUSD').getByTestId('sell-price').props.children).toBe('1.10040');
+    expect(rowOf('EURUSD').getByTestId('buy-price').props.children).toBe('1.10050');
+    expect(rowOf('GBPUSD').getByTestId('sell-price').props.children).toBe('1.26980');
+    // The flash and the arrow of the last move: up for EURUSD, down for GBPUSD.
+    expect(rowOf('EURUSD').getByTestId('buy-arrow-up')).toBeTruthy();
+    expect(rowOf('GBPUSD').getByTestId('sell-arrow-down')).toBeTruthy();
+    // A buy trade's profit follows the row's bid: (1.10040 - 1.1) x 100,000.
+    expect(rowOf('EURUSD').getByTestId('trade-profit').props.children).toBe('40.00');
+  });
+
+  it('a row marked out of view takes no quotes', () => {
+    twoRows({ isVisibleItem: false });
+    act(() => streamQuote(tick('GBPUSD', '1.27030', '1.27020')));
+    act(() => jest.advanceTimersByTime(20));
+    expect(rowOf('GBPUSD').getByTestId('sell-price').props.children).toBe('1.27000');
   });
 });

@@ -28,6 +28,7 @@ import { SkeletonTradeItem } from './PositionSkeletons';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import { TradeList } from './TradeList';
 import { openTradeInOverview } from './instrumentNavigation';
+import { useLiveRecord } from './useLiveRecord';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import {
   applyMembership,
@@ -251,7 +252,9 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
 });
 
 function ListComponentRow(props: ListComponentProps) {
-  const { data, from } = props;
+  const { from } = props;
+  // Quotes redraw the row from here; the list draws again only when more than prices change.
+  const data = useLiveRecord(props.data);
   const dispatch = useDispatch();
   const store = useStore() as unknown as MembershipStore;
   const navigation = useOptionalNavigation();
@@ -304,7 +307,7 @@ function ListComponentRow(props: ListComponentProps) {
   const onPopupClose = useCallback(
     (list: SelectedWatchlist[]) => {
       setPopupOpen(false);
-      const record = data;
+      const record = props.data;
       const changes = buildMembershipChanges(record, list, runtime.AllWatchlistName);
       const undoLists = applyMembership(record, list);
       props.onClickAddButton?.(list, record);
@@ -314,7 +317,7 @@ function ListComponentRow(props: ListComponentProps) {
         props.onClickAddButton?.(record.watchLists ?? [], record);
       });
     },
-    [data, props, store],
+    [props, store],
   );
 
   const changeValue = readDecimal(change.change);
@@ -445,7 +448,8 @@ const RECORD_FIELDS = ['askPrice', 'bidPrice', 'isValidSession', 'dayHigh', 'day
 
 /**
  * Equal (no redraw) for rows out of view, and for rows in view whose prices, day range,
- * session, watchlists and trades show nothing new.
+ * session, watchlists and trades show nothing new. Quotes reach a row in view without its
+ * list (`useLiveRecord`).
  */
 export function listComponentPropsAreEqual(
   prev: ListComponentProps,
@@ -453,7 +457,10 @@ export function listComponentPropsAreEqual(
 ): boolean {
   const a = prev.data;
   const b = next.data;
-  if (!b || b.isVisibleItem !== true) return true;
+  if (!b) return true;
+  // A row leaving the view draws once more, to stop taking quotes.
+  if (a.isVisibleItem !== b.isVisibleItem) return false;
+  if (b.isVisibleItem !== true) return true;
   if ((a.watchLists?.length ?? 0) !== (b.watchLists?.length ?? 0)) return false;
   const tradesA = a.openTrades ?? [];
   const tradesB = b.openTrades ?? [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, FlatList } from 'react-native';
 
 import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
@@ -170,5 +170,28 @@ describe('OpenTradesTab', () => {
       );
       expect(runtime.tradeDirection).toBe(1);
     });
+  });
+});
+
+describe('OpenTradesTab redraws', () => {
+  it('draws the list again for a change of its trades, not for a change of prices only', () => {
+    renderInScreen(<OpenTradesTab />);
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const model = [held('EURUSD'), held('GBPUSD')];
+    emitModel(model);
+    const first = shown();
+    expect(first).toHaveLength(2);
+
+    // A quote changes a record's prices, colours and day range: its row draws that itself.
+    emitModel([
+      { ...model[0], askPrice: 1.21, bidPrice: 1.2, askColor: 'green', dayHigh: 1.21 },
+      model[1],
+    ]);
+    expect(shown()).toBe(first);
+
+    emitModel([model[0], { ...model[1], openTrades: [trade({ S: 'GBPUSD', SL: 1.1 })] }]);
+    expect(shown()).not.toBe(first);
+    emitModel([model[0]]);
+    expect(shown()).toHaveLength(1);
   });
 });

@@ -14,9 +14,10 @@ import { logWarn } from '../../platform/logger';
 import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
+import { sameApartFromQuotes } from '../../utils/quoteProcessing';
 import { Accordian } from './Accordian';
 import { getTopSelectedTab } from '../../store/positions/actions';
-import { createFrameCoalescer } from './frameCoalescer';
+import { createFrameCoalescer } from '../../components/instrumentRow/frameCoalescer';
 import { keepOpenEntries, openTabView } from './openPositionEntries';
 import { SkeletonPositions } from '../../components/instrumentRow/PositionSkeletons';
 import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
@@ -32,6 +33,8 @@ const isInactive = (state: AppStateStatus | undefined) =>
 export function OpenTradesTab() {
   const dispatch = useDispatch();
   const [list, setList] = useState<InstrumentRecord[] | undefined>(undefined);
+  const shownList = useRef(list);
+  shownList.current = list;
   const [loading, setLoading] = useState(true);
   const [timedOut, setTimedOut] = useState(false);
   const lastCount = useRef<number | undefined>(0);
@@ -59,7 +62,12 @@ export function OpenTradesTab() {
   const coalescer = useMemo(
     () =>
       createFrameCoalescer<InstrumentRecord[]>((model) => {
-        setList(keepOpenEntries(model, inView.current));
+        const next = keepOpenEntries(model, inView.current);
+        // The rows draw their own prices (ListComponent); the list draws for other changes.
+        if (!sameApartFromQuotes(shownList.current, next)) {
+          shownList.current = next;
+          setList(next);
+        }
         setLoading(false);
         setTimedOut(false);
       }),

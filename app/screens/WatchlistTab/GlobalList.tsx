@@ -11,7 +11,7 @@ import { runtime } from '../../runtime/runtime';
 import { onEveryQuote } from '../../sockets/quoteFeed';
 import type { InstrumentRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
-import { applyQuoteTick } from '../../utils/quoteProcessing';
+import { applyQuoteTick, sameApartFromQuotes } from '../../utils/quoteProcessing';
 import { getSelectedTradeDirectionResetAction } from '../../store/instrumentOverview/actions';
 import { getBrokerWatchlistDataSelector } from '../../store/login/selectors';
 import type { BrokerWatchlistEntry } from '../../store/login/types';
@@ -34,7 +34,13 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
 
   const [chips, setChips] = useState<BrokerWatchlistEntry[]>([]);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-  const [rows, setRows] = useState<InstrumentRecord[]>([]);
+  const [rows, setRowsState] = useState<InstrumentRecord[]>([]);
+  // The rows with every quote applied; drawn only when more than their prices change.
+  const rowsRef = useRef<InstrumentRecord[]>([]);
+  const setRows = useCallback((next: InstrumentRecord[]) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  }, []);
   const chipList = useRef<FlatList<Chip>>(null);
 
   const watchlistFunction = useCallback(() => {
@@ -51,7 +57,7 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
     setChips(sorted);
     setSelectedIndex(index);
     setRows(rowsOfBrokerList(model, sorted[index]));
-  }, [brokerLists]);
+  }, [brokerLists, setRows]);
 
   // The model event may come after the broker's lists changed: it fills with the newest lists.
   const fillLatest = useRef(watchlistFunction);
@@ -67,17 +73,21 @@ export function GlobalList({ setShowMenu }: TabScreenProps) {
       runtime.brokerWatchlistIndex = index;
       setRows(rowsOfBrokerList(model, list));
     },
-    [chips],
+    [chips, setRows],
   );
 
   useScreenFocusEffect(() => {
     setShowMenu(false);
     dispatch(getSelectedTradeDirectionResetAction());
     const remove = onEveryQuote((tick) => {
-      setRows((current) => {
-        const updated = current.map((row) => applyQuoteTick(row, tick));
-        return markVisible(updated, runtime.watchlistVisibleItems);
-      });
+      const current = rowsRef.current;
+      const next = markVisible(
+        current.map((row) => applyQuoteTick(row, tick)),
+        runtime.watchlistVisibleItems,
+      );
+      // The rows draw their own prices (ListComponent).
+      if (sameApartFromQuotes(current, next)) rowsRef.current = next;
+      else setRows(next);
     });
     // A model built after the tab was opened (slow sign-in replies) fills it then.
     const offModel = bus.on(EVENTS.POSITIONS_MODEL_BUILT, () => fillLatest.current());

@@ -14,7 +14,11 @@ import { runtime } from '../../runtime/runtime';
 import type { InstrumentRecord, WatchlistName } from '../../types/records';
 import { batchQuotesBySymbol, onEveryQuote } from '../../sockets/quoteFeed';
 import { bus } from '../../utils/eventBus';
-import { updateMarketWatchModel2, type SymbolRecordMap } from '../../utils/quoteProcessing';
+import {
+  sameApartFromQuotes,
+  updateMarketWatchModel2,
+  type SymbolRecordMap,
+} from '../../utils/quoteProcessing';
 import {
   getPerformanceChartDataResetAction,
   getSelectedTradeDirectionResetAction,
@@ -144,7 +148,10 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
             runtime.marketWatchModel = fillMissingModelPrices(runtime.marketWatchModel, tick);
           }
         }
-        setRows(markVisible(updated, inView.current));
+        const next = markVisible(updated, inView.current);
+        // The rows draw their own prices (ListComponent); the list draws for other changes.
+        if (sameApartFromQuotes(rowsRef.current, next)) rowsRef.current = next;
+        else setRows(next);
       }, QUOTE_THROTTLE_MS),
     [setRows],
   );

@@ -65,7 +65,10 @@ export function markVisible(
     return rows.map((row) => (row.isVisibleItem === true ? row : { ...row, isVisibleItem: true }));
   }
   const names = new Set(inView.map((record) => record.localName));
-  return rows.map((row) => ({ ...row, isVisibleItem: names.has(row.localName) }));
+  return rows.map((row) => {
+    const visible = names.has(row.localName);
+    return row.isVisibleItem === visible ? row : { ...row, isVisibleItem: visible };
+  });
 }
 
 const isEmptyPrice = (price: unknown): boolean => price === '' || price === 0 || price === '0';

@@ -20,6 +20,7 @@ import type {
 } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { setupInstrumentData } from '../../utils/instrumentRecord';
+import { shareSymbolIndex, symbolPositions } from '../../utils/modelIndex';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
 
 export const OPEN_TRADE_STATUS = 50;
@@ -233,39 +234,9 @@ export function updateMarketWatchModel(
     next[position] = applyQuoteTick(model[position], tick);
   }
   // Same symbols at the same places: the new list reuses the index.
-  positionIndex.set(next, index);
+  shareSymbolIndex(model, next);
   runtime.marketWatchModel = next;
   return next;
-}
-
-interface SymbolIndex {
-  length: number;
-  positions: Map<string, number[]>;
-}
-
-/** Where each symbol sits in a model list, built once per list, so a tick costs no search. */
-const positionIndex = new WeakMap<readonly InstrumentRecord[], SymbolIndex>();
-
-function symbolPositions(model: readonly InstrumentRecord[], symbol: string): SymbolIndex {
-  const known = positionIndex.get(model);
-  // Other writers replace the list; one that changed it in place gets a fresh index.
-  if (known && known.length === model.length && stillAt(model, known, symbol)) return known;
-  const positions = new Map<string, number[]>();
-  model.forEach((record, position) => {
-    const list = positions.get(record.symbol);
-    if (list) list.push(position);
-    else positions.set(record.symbol, [position]);
-  });
-  const index = { length: model.length, positions };
-  positionIndex.set(model, index);
-  return index;
-}
-
-function stillAt(model: readonly InstrumentRecord[], index: SymbolIndex, symbol: string): boolean {
-  const places = index.positions.get(symbol);
-  // An unknown symbol may have been written into the list in place: look before trusting.
-  if (!places) return !model.some((record) => record.symbol === symbol);
-  return places.every((place) => model[place]?.symbol === symbol);
 }
 
 /** The record with the trades of `trades` on its instrument attached and its markers set. */
@@ -497,6 +468,17 @@ function isTradeRecord(value: unknown): value is TradeRecord {
   );
 }
 
+interface LatestTradeList {
+  /** As it came. */
+  list: TradeRecord[];
+  /** The active account when it came (the socket passes only its lists). */
+  account: string | undefined;
+  /** It came while there was no model to merge it into. */
+  beforeModel: boolean;
+  /** An execution report came after it. */
+  reportSince: boolean;
+}
+
 /**
  * The Trades tab's side of the model: the state it keeps between trade lists and the two
  * handlers it registers. One instance per creation of the screen.
@@ -506,13 +488,8 @@ export class PositionsModelSession {
   mergedTrades: TradeRecord[] = [];
   lastOpenCount = 0;
   lastPendingCount = 0;
-  /** The newest trade list received, as it came. */
-  private latestList: TradeRecord[] | undefined = undefined;
-  /** Whether the latest list came while there was no model to merge it into. */
-  private listBeforeModel = false;
-  private reportSinceLatestList = false;
-  /** The active account when the newest list came (the socket passes only its lists). */
-  private latestListAccount: string | undefined = undefined;
+  /** The newest trade list received, and what is known of it; none before the first. */
+  private latest: LatestTradeList | undefined = undefined;
 
   constructor(
     private readonly getSources: () => ModelSources,
@@ -546,11 +523,13 @@ export class PositionsModelSession {
     }
     // The list itself when it is sound, so that GC2List and the records share its entries.
     const list = valid.length === payload.length ? (payload as TradeRecord[]) : valid;
-    this.latestList = list;
-    this.latestListAccount = activeAccountId();
-    this.reportSinceLatestList = false;
-    // Merged once the model is built: a broker that sends lists only on change sends no other.
-    this.listBeforeModel = !runtime.marketWatchModel?.length;
+    this.latest = {
+      list,
+      account: activeAccountId(),
+      // Merged once the model is built: a broker that sends lists only on change sends no other.
+      beforeModel: !runtime.marketWatchModel?.length,
+      reportSince: false,
+    };
     if (list.length > 0) this.applyNonEmptyList(list);
     else this.applyEmptyList();
     this.lastTradeListLength = list.length;
@@ -580,7 +559,7 @@ export class PositionsModelSession {
         if (trades.length === 0) return;
         symbolNotInMarketWatchModel(trades, this.getSources(), this.services);
         // The records just added take their trades now: no further list may come.
-        if (this.latestList === list) this.attachLatest(list);
+        if (this.latest?.list === list) this.attachLatest(list);
       });
     } else if (wasMerged === 0 && model) {
       symbolNotInMarketWatchModel(list, this.getSources(), this.services);
@@ -611,8 +590,8 @@ export class PositionsModelSession {
    */
   adoptHeldList(): void {
     if (!runtime.marketWatchModel?.length) return;
-    if (this.latestList !== undefined) {
-      if (this.listBeforeModel) this.applyTradeList(this.latestList);
+    if (this.latest !== undefined) {
+      if (this.latest.beforeModel) this.applyTradeList(this.latest.list);
       return;
     }
     const held = runtime.GC2List;
@@ -625,10 +604,10 @@ export class PositionsModelSession {
    * its change would otherwise stay).
    */
   reapplyLatest(): void {
-    const list = this.latestList;
+    const latest = this.latest;
     // A report newer than the list may hold a change the list does not know yet.
-    if (this.reportSinceLatestList || !list || list.length === 0) return;
-    this.applyTradeList(list);
+    if (!latest || latest.reportSince || latest.list.length === 0) return;
+    this.applyTradeList(latest.list);
   }
 
   /**
@@ -637,15 +616,16 @@ export class PositionsModelSession {
    * for an event that quotes do not send when the account holds no trades.
    */
   announceModel(): void {
-    if (this.latestList === undefined || !runtime.marketWatchModel) return;
-    if (this.latestListAccount === undefined || this.latestListAccount !== activeAccountId())
+    const account = this.latest?.account;
+    if (account === undefined || account !== activeAccountId() || !runtime.marketWatchModel) {
       return;
+    }
     bus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, runtime.marketWatchModel);
   }
 
   /** An execution report arrived; the next trade list will hold its outcome. */
   noteExecutionReport(): void {
-    this.reportSinceLatestList = true;
+    if (this.latest) this.latest.reportSince = true;
   }
 
   private applyEmptyList(): void {

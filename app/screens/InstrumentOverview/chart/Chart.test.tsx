@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { EVENTS } from '../../../config/constants';
 import { clearRegisteredRoutes, registerRouteNames } from '../../../utils/registeredRoutes';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord } from '../../../types/records';
 import { bus } from '../../../utils/eventBus';
+import { resetQuoteFeed } from '../../../sockets/quoteFeed';
+import { streamQuote } from '../../../test/streamQuote';
 
 import { Chart } from './Chart';
 
@@ -79,6 +80,7 @@ const posted = () => mockPosted.map((text) => JSON.parse(text) as Record<string,
 beforeEach(() => {
   resetRuntime();
   bus.removeAll();
+  resetQuoteFeed();
   mockPosted.length = 0;
   mockNavigate.mockReset();
   mockOrientation.autoRotate = true;
@@ -117,10 +119,10 @@ describe('chart tab and its page', () => {
     runtime.selectedSymbolData = { ...instrument, askPrice: '1.2', bidPrice: '1.1' };
     render(<Chart onClickBuySell={jest.fn()} instrumentData={instrument} />);
     mockPosted.length = 0;
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('GBPUSD')));
+    act(() => streamQuote(quote('GBPUSD')));
     expect(mockPosted).toEqual([]);
     const own = quote('EURUSD', '1.3', '1.25');
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, own));
+    act(() => streamQuote(own));
     expect(posted()).toEqual([own]);
     act(() => mockFrame.onMessage?.('{"chartIsReady":true}'));
     expect(posted()[1]).toMatchObject({ FeedInDepth: [{ AskPrice: '1.3', BidPrice: '1.25' }] });
@@ -129,7 +131,7 @@ describe('chart tab and its page', () => {
   it('stops forwarding once unmounted', () => {
     const view = render(<Chart onClickBuySell={jest.fn()} instrumentData={instrument} />);
     view.unmount();
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD'));
+    streamQuote(quote('EURUSD'));
     expect(mockPosted).toEqual([]);
   });
 

@@ -10,7 +10,6 @@ import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native'
 import { useSelector } from 'react-redux';
 
 import { CHART_HISTORY_DATA_URL } from '../../../config/config';
-import { EVENTS } from '../../../config/constants';
 import { isRouteRegistered } from '../../../utils/registeredRoutes';
 import type { RootStackParamList } from '../../../types/navigation';
 import { log } from '../../../platform/logger';
@@ -22,9 +21,9 @@ import {
 import { WebFrame, type WebFrameHandle } from '../../../platform/WebFrame';
 import { runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord, PriceValue } from '../../../types/records';
-import { bus } from '../../../utils/eventBus';
 import { orderStyles } from '../../../components/styles/orderScreenStyles';
 import { initializeDashboardApiDataSelector } from '../../../store/login/selectors';
+import { onQuoteMessage } from '../../../sockets/quoteFeed';
 
 import { BuySellSpreadComponent, type BarSide } from './BuySellSpreadComponent';
 import { firstTickPrices, snapshotFor } from './buySellPrices';
@@ -79,21 +78,16 @@ export function Chart({ onClickBuySell, instrumentData, type = 'MARKET ORDER' }:
     }
   }, [post]);
 
-  useEffect(
-    () =>
-      bus.on(EVENTS.GC1_QUOTES_STREAM, (message: unknown) => {
-        const symbol = latest.current.instrumentData?.localName;
-        const ticks = (message as { QuotesStream?: unknown[] } | null)?.QuotesStream;
-        const first = Array.isArray(ticks)
-          ? (ticks[0] as { Symbol?: unknown } | undefined)
-          : undefined;
-        if (!symbol || first?.Symbol !== symbol) return;
-        const prices = firstTickPrices(message);
-        if (prices) latestTick.current = prices;
-        post(message as object);
-      }),
-    [post],
-  );
+  // The page takes the instrument's quote messages whole, as the socket brought them.
+  const symbol = instrumentData?.localName;
+  useEffect(() => {
+    if (!symbol) return undefined;
+    return onQuoteMessage(symbol, (message) => {
+      const prices = firstTickPrices(message);
+      if (prices) latestTick.current = prices;
+      post(message);
+    });
+  }, [post, symbol]);
 
   const onPageMessage = useCallback(
     (data: string) => {

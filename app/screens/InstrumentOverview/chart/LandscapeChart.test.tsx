@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { EVENTS } from '../../../config/constants';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord } from '../../../types/records';
 import { bus } from '../../../utils/eventBus';
+import { resetQuoteFeed } from '../../../sockets/quoteFeed';
+import { streamQuote } from '../../../test/streamQuote';
 
 import { LandscapeChart } from './LandscapeChart';
 
@@ -87,6 +88,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetRuntime();
   bus.removeAll();
+  resetQuoteFeed();
   mockPosted.length = 0;
   mockLocks.length = 0;
   mockNavigation.goBack.mockReset();
@@ -138,13 +140,13 @@ describe('full-screen chart', () => {
     render(<LandscapeChart />);
     focus();
     mockPosted.length = 0;
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('GBPUSD')));
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, { msgtype: 20, QuotesStream: [] }));
+    act(() => streamQuote(quote('GBPUSD')));
+    act(() => streamQuote({ msgtype: 20, QuotesStream: [] }));
     const own = quote('EURUSD', '1.3', '1.25');
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, own));
+    act(() => streamQuote(own));
     expect(posted()).toEqual([own]);
     blur();
-    act(() => bus.emit(EVENTS.GC1_QUOTES_STREAM, quote('EURUSD')));
+    act(() => streamQuote(quote('EURUSD')));
     expect(posted()).toEqual([own]);
   });
 

@@ -11,7 +11,6 @@ import { useSelector } from 'react-redux';
 
 import { orderStyles } from '../../../components/styles/orderScreenStyles';
 import { CHART_HISTORY_DATA_URL } from '../../../config/config';
-import { EVENTS } from '../../../config/constants';
 import { log } from '../../../platform/logger';
 import {
   addDeviceOrientationListener,
@@ -23,10 +22,10 @@ import {
 import { WebFrame, type WebFrameHandle } from '../../../platform/WebFrame';
 import { runtime } from '../../../runtime/runtime';
 import { COLORS, moderateScale as ms } from '../../../theme';
-import type { InstrumentRecord, PriceValue, QuotesStreamMessage } from '../../../types/records';
+import type { InstrumentRecord, PriceValue } from '../../../types/records';
 import { debounce } from '../../../utils/debounce';
-import { bus } from '../../../utils/eventBus';
 import { initializeDashboardApiDataSelector } from '../../../store/login/selectors';
+import { onQuoteMessage } from '../../../sockets/quoteFeed';
 
 import { firstTickPrices } from './buySellPrices';
 import {
@@ -107,19 +106,18 @@ export function LandscapeChart() {
           buildChartQuoteMessage(symbol, selected?.askPrice, selected?.bidPrice, Date.now(), true),
         );
       }
-      const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (message: unknown) => {
-        const charted = latest.current.chartData?.localName;
-        const ticks = (message as QuotesStreamMessage | null | undefined)?.QuotesStream;
-        if (!charted || !Array.isArray(ticks) || ticks[0]?.Symbol !== charted) return;
-        const prices = firstTickPrices(message);
-        if (prices) latestTick.current = prices;
-        setPending(message as object);
-      });
+      const offQuotes = symbol
+        ? onQuoteMessage(symbol, (message) => {
+            const prices = firstTickPrices(message);
+            if (prices) latestTick.current = prices;
+            setPending(message);
+          })
+        : undefined;
       unlockAllOrientations();
       return () => {
         lockToPortrait();
         back.remove();
-        offQuotes();
+        offQuotes?.();
       };
     }, [goBack]),
   );

@@ -14,6 +14,7 @@ import {
   getCloseOrderFailedAction,
   getCloseOrderRequestAction,
 } from '../../../store/instrumentOverview/actions';
+import { streamQuote } from '../../../test/streamQuote';
 import { Close } from './Close';
 import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
@@ -121,5 +122,24 @@ describe('the close form', () => {
     expect(screen.queryByTestId('order-on-its-way')).toBeNull();
     fireEvent.press(screen.getByTestId('close-position'));
     expect(closes()).toHaveLength(2);
+  });
+
+  it('follows the quotes of the position’s instrument only', () => {
+    setup();
+    const quote = (Symbol: string, ask: string, bid: string) =>
+      act(() =>
+        streamQuote({
+          msgtype: 20,
+          QuotesStream: [{ Symbol, FeedInDepth: [{ AskPrice: ask, BidPrice: bid }] }],
+        }),
+      );
+    expect(screen.getByTestId('close-current')).toHaveTextContent('1.10000');
+    quote('GBPUSD', '1.27010', '1.27000');
+    expect(screen.getByTestId('close-current')).toHaveTextContent('1.10000');
+    // A buy position closes at the bid: (1.10100 - 1.095) x 100,000.
+    quote('EURUSD', '1.10120', '1.10100');
+    quote('GBPUSD', '1.27030', '1.27020');
+    expect(screen.getByTestId('close-current')).toHaveTextContent('1.10100');
+    expect(screen.getByTestId('close-pnl')).toHaveTextContent('$600.00');
   });
 });

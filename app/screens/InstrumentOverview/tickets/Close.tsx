@@ -13,11 +13,11 @@ import { DIGITS, EVENTS } from '../../../config/constants';
 import { translate } from '../../../i18n';
 import { runtime } from '../../../runtime/runtime';
 import { COLORS, FONT_SIZE } from '../../../theme';
+import { onQuote } from '../../../sockets/quoteFeed';
 import type {
   InstrumentRecord,
   NumericInput,
   QuoteDepthLevel,
-  QuotesStreamMessage,
   TradeRecord,
 } from '../../../types/records';
 import { currencyFormat } from '../../../utils/currencyFormat';
@@ -76,7 +76,6 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
     roundToText(readDecimal(tradeData.U), 2),
   );
   const [currentPrice, setCurrentPrice] = useState<NumericInput | undefined>(undefined);
-  const [, setLastQuote] = useState<unknown>(undefined);
   const [position, setPosition] = useState<TradeRecord | undefined>(tradeData);
   // The position as the trade list holds it now: a partial close leaves a smaller one.
   const totalLots = positionLots(position ?? tradeData, instrumentData);
@@ -142,12 +141,10 @@ export function Close({ tradeData, instrumentData }: CloseProps) {
     if (selected) functionProfitCalculations(selected, tradeData, selected);
     adoptTradeListRecord();
     const offTradeList = bus.on(EVENTS.GC2_TRADE_LIST, adoptTradeListRecord);
-    const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-      setLastQuote(payload);
-      const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-      const level: QuoteDepthLevel | undefined = tick?.FeedInDepth?.[0];
+    const offQuotes = onQuote(String(tradeData.S), (tick) => {
+      const level: QuoteDepthLevel = tick.FeedInDepth[0];
       const record = positionRef.current;
-      if (!tick || !level || !record || lacksRate(record) || tick.Symbol !== record.S) return;
+      if (!record || lacksRate(record) || tick.Symbol !== record.S) return;
       setCurrentPrice(readDecimal(record.SI) === BUY_SIDE ? level.BidPrice : level.AskPrice);
       functionProfitCalculations(level, record, instrumentData);
     });

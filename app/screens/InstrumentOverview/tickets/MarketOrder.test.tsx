@@ -7,12 +7,16 @@ import { setI18nConfig } from '../../../i18n';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { GC2AccountDetails, InstrumentRecord } from '../../../types/records';
 import { loginInitialState, loginReducer } from '../../../store/login/reducer';
+import { streamQuote } from '../../../test/streamQuote';
 import {
   getBuySellRequestAction,
   getBuySellSuccessAction,
   requiredMarginSuccessAction,
 } from '../../../store/instrumentOverview/actions';
-import { resetTicketShared } from '../../../store/instrumentOverview/forms/marketOrderForm';
+import {
+  resetTicketShared,
+  ticketShared,
+} from '../../../store/instrumentOverview/forms/marketOrderForm';
 import { MarketOrder } from './MarketOrder';
 import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
@@ -118,4 +122,37 @@ it('prefills the take profit and refuses a stop loss too close to the bid', () =
   fireEvent.changeText(screen.getByTestId('market-sl-input'), '1.09995');
   expect(screen.getByText('Invalid stop loss')).toBeTruthy();
   expect(runtime.orderDrafts.marketSLValue).toBe('1.09995');
+});
+
+it('takes the prices of its own instrument’s quotes only, in whatever order they come', () => {
+  const { store, seen } = setup();
+  const quote = (Symbol: string, ask: string, bid: string) =>
+    act(() =>
+      streamQuote({
+        msgtype: 20,
+        QuotesStream: [{ Symbol, FeedInDepth: [{ AskPrice: ask, BidPrice: bid }] }],
+      }),
+    );
+  quote('GBPUSD', '1.27010', '1.27000');
+  expect(ticketShared).toMatchObject({ ask: '1.10000', bid: '1.09990' });
+  // A burst of several instruments; the ticket keeps the last of its own.
+  quote('EURUSD', '1.10110', '1.10100');
+  quote('USDJPY', '151.010', '151.000');
+  quote('EURUSD', '1.10130', '1.10120');
+  quote('GBPUSD', '1.27030', '1.27020');
+  expect(ticketShared).toMatchObject({ ask: '1.10130', bid: '1.10120' });
+
+  fireEvent.changeText(screen.getByTestId('market-size-input'), '0.05');
+  act(() => jest.advanceTimersByTime(500));
+  act(() => {
+    store.dispatch(
+      requiredMarginSuccessAction({
+        success: true,
+        response: { accountCurrency: 55, isSufficient: true },
+      } as never),
+    );
+  });
+  fireEvent.press(screen.getByTestId('place-order'));
+  const orders = seen.filter((a) => a.type === getBuySellRequestAction.type);
+  expect(orders[0]).toMatchObject({ payload: { data: { current_price: 1.1013 } } });
 });

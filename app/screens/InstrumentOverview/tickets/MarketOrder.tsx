@@ -27,9 +27,9 @@ import {
   getBuySellRequestAction,
   getSelectedTradeDirectionAction,
 } from '../../../store/instrumentOverview/actions';
+import { onQuote } from '../../../sockets/quoteFeed';
 import { SizeField, StopFields } from './TicketFields';
 import {
-  quoteFor,
   requiredMarginQuestion,
   useDebouncedQuestion,
   useDirectionToastGate,
@@ -184,6 +184,20 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
     [],
   );
 
+  // The instrument's quotes move the ticket's prices without a redraw.
+  const symbol = String(instrumentData.localName);
+  useFocusEffect(
+    useCallback(
+      () =>
+        onQuote(symbol, (tick) => {
+          const level = tick.FeedInDepth[0];
+          ticketShared.bid = level.BidPrice;
+          ticketShared.ask = level.AskPrice;
+        }),
+      [symbol],
+    ),
+  );
+
   useFocusEffect(
     useCallback(() => {
       setButtonDisabled(true);
@@ -194,12 +208,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
           figuresSeen = true;
           setFiguresSeen(true);
         }
-      });
-      const offQuotes = bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-        const level = quoteFor(payload, instrumentRef.current.localName);
-        if (!level) return;
-        ticketShared.bid = level.BidPrice;
-        ticketShared.ask = level.AskPrice;
       });
 
       const instrument = instrumentRef.current;
@@ -251,7 +259,6 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
       return () => {
         setMarginLoading(false);
         offFigures();
-        offQuotes();
         if (removing.current) return;
         runtime.tradeDirection = undefined;
         dispatch(getSelectedTradeDirectionAction(null));

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { EVENTS } from '../../../config/constants';
 import { setI18nConfig } from '../../../i18n';
 import { resetShownFeedback, shownToasts } from '../../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { GC2AccountDetails, InstrumentRecord } from '../../../types/records';
-import { bus } from '../../../utils/eventBus';
 import { loginInitialState, loginReducer } from '../../../store/login/reducer';
+import { streamQuote } from '../../../test/streamQuote';
 import {
   getBuySellRequestAction,
   getBuySellSuccessAction,
@@ -86,7 +85,7 @@ const button = () => screen.getByTestId('place-pending-order');
 
 function quote(ask: number, bid: number) {
   act(() => {
-    bus.emit(EVENTS.GC1_QUOTES_STREAM, {
+    streamQuote({
       QuotesStream: [{ Symbol: 'EURUSD', FeedInDepth: [{ AskPrice: ask, BidPrice: bid }] }],
     });
   });

@@ -5,18 +5,17 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { EVENTS } from '../../../config/constants';
 import { showToast } from '../../../platform/toast';
 import { ApiStatus } from '../../../store/apiStatus';
 import { runtime } from '../../../runtime/runtime';
-import type { QuoteDepthLevel, QuotesStreamMessage, TradingAccount } from '../../../types/records';
+import type { QuoteDepthLevel, QuoteTick, TradingAccount } from '../../../types/records';
 import { debounce } from '../../../utils/debounce';
 import { readDecimal, roundToText } from '../../../utils/rounding';
-import { bus } from '../../../utils/eventBus';
 import {
   requiredMarginRequestAction,
   requiredMarginResetAction,
 } from '../../../store/instrumentOverview/actions';
+import { onQuote as onQuoteOf } from '../../../sockets/quoteFeed';
 import {
   DIRECTION_TOAST_GATE_MS,
   MARGIN_REQUEST_DELAY_MS,
@@ -30,31 +29,20 @@ import {
   requiredMarginDataSelector,
 } from '../../../store/instrumentOverview/selectors';
 
-/** The first depth level of a quotes message for the symbol; undefined for another one. */
-export function quoteFor(payload: unknown, symbol: unknown): QuoteDepthLevel | undefined {
-  const tick = (payload as QuotesStreamMessage | undefined)?.QuotesStream?.[0];
-  const level = tick?.FeedInDepth?.[0];
-  return tick && level && tick.Symbol === symbol ? level : undefined;
-}
-
 /**
- * Calls `onQuote` with each quote of the symbol while the form is shown (or while `active`); the
- * newest handler is used, so the caller need not keep it stable.
+ * Calls `onQuote` with the first depth level of each quote of the symbol while the form is
+ * shown; the newest handler is used, so the caller need not keep it stable.
  */
 export function useQuotes(
   symbol: unknown,
-  onQuote: (level: QuoteDepthLevel, payload: unknown) => void,
+  onQuote: (level: QuoteDepthLevel, tick: QuoteTick) => void,
 ): void {
   const handler = useRef(onQuote);
   handler.current = onQuote;
-  useEffect(
-    () =>
-      bus.on(EVENTS.GC1_QUOTES_STREAM, (payload: unknown) => {
-        const level = quoteFor(payload, symbol);
-        if (level) handler.current(level, payload);
-      }),
-    [symbol],
-  );
+  useEffect(() => {
+    if (typeof symbol !== 'string' || symbol === '') return undefined;
+    return onQuoteOf(symbol, (tick) => handler.current(tick.FeedInDepth[0], tick));
+  }, [symbol]);
 }
 
 export interface DebouncedQuestion<A extends unknown[]> {
