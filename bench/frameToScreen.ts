@@ -20,7 +20,7 @@
 //
 // The browser's cost over each measured window is read from Chromium itself: the CPU time of
 // all its processes (SystemInfo.getProcessInfo) and the page's main-thread task and script time
-// (Performance.getMetrics), as shares of one core, and per socket message received. The
+// (Performance.getMetrics), as shares of one core, with the socket messages received. The
 // simulator's framing (SIM_FRAMING: batched, the default, or single) is printed with them.
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -471,17 +471,14 @@ async function main(): Promise<void> {
         `${name} at ${r.rate.toLocaleString('en')}/s (simulator sent ${perSecond(r.sentPerSecond)}/s, page received ${perSecond(r.receivedPerSecond)}/s): receipt to drawn p50 ${ms(r.p50)}, p99 ${ms(r.p99)} (${r.samples} changes, ${r.unmatched} unmatched); in transit before receipt about p50 ${ms(r.bufferP50)}, p99 ${ms(r.bufferP99)}`,
       );
       const { cost } = r;
-      const perMessage = (share: number) =>
-        cost.messagesPerSecond > 0
-          ? `${((share * 1e6) / cost.messagesPerSecond).toFixed(1)} µs`
-          : 'n/a';
+      const byType = cost.byType
+        .filter(([, share]) => share >= 0.005)
+        .map(([type, share]) => `${type} ${core(share)}`)
+        .join(', ');
       console.log(
-        `  browser cost (share of one core): all Chromium processes ${core(cost.total)} (${cost.byType
-          .filter(([, share]) => share >= 0.005)
-          .map(([type, share]) => `${type} ${core(share)}`)
-          .join(
-            ', ',
-          )}); page main thread ${core(cost.mainThread)}, of it script ${core(cost.script)}; ${perSecond(cost.messagesPerSecond)} socket messages/s, main thread outside script ${perMessage(cost.mainThread - cost.script)} per message`,
+        `  browser cost (share of one core): all Chromium processes ${core(cost.total)} (${byType}); ` +
+          `page main thread ${core(cost.mainThread)}, of it script ${core(cost.script)}; ` +
+          `${perSecond(cost.messagesPerSecond)} socket messages/s`,
       );
     }
   }
