@@ -17,14 +17,20 @@
 // to draw, on the page's clock. The simulator's achieved send rate (and the page's receive
 // rate) is printed beside every figure; its send-to-receipt delay (the send buffer) is printed
 // apart, from the simulator's send log.
+//
+// The browser's cost over each measured window is read from Chromium itself: the CPU time of
+// all its processes (SystemInfo.getProcessInfo) and the page's main-thread task and script time
+// (Performance.getMetrics), as shares of one core, with the socket messages received. The
+// simulator's framing (SIM_FRAMING: batched, the default, or single) is printed with them.
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, startSimulator } from '../broker-sim/index';
 import { DEMO_INSTRUMENTS } from '../broker-sim/market/instruments';
+import { framingFrom } from '../broker-sim/profile';
 import { decodeFrame, reassembleFrames } from '../app/sockets/gcFrame';
 import { buildWeb, findChromium } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -289,8 +295,63 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
     .waitFor({ timeout: 60_000 });
 }
 
+/** Cumulative CPU seconds: every Chromium process by type, and the page's main thread. */
+interface CpuReading {
+  at: number;
+  processes: Map<string, number>;
+  task: number;
+  script: number;
+}
+
+async function readCpu(browserSession: CDPSession, pageSession: CDPSession): Promise<CpuReading> {
+  const info = (await browserSession.send('SystemInfo.getProcessInfo')) as {
+    processInfo: Array<{ type: string; cpuTime: number }>;
+  };
+  const processes = new Map<string, number>();
+  for (const process of info.processInfo)
+    processes.set(process.type, (processes.get(process.type) ?? 0) + process.cpuTime);
+  const { metrics } = (await pageSession.send('Performance.getMetrics')) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return {
+    at: now(),
+    processes,
+    task: metric('TaskDuration'),
+    script: metric('ScriptDuration'),
+  };
+}
+
+interface BrowserCost {
+  /** Shares of one core over the window. */
+  total: number;
+  byType: Array<[string, number]>;
+  mainThread: number;
+  script: number;
+  messagesPerSecond: number;
+}
+
+function browserCost(from: CpuReading, to: CpuReading, messages: number): BrowserCost {
+  const seconds = (to.at - from.at) / 1000;
+  const byType: Array<[string, number]> = [];
+  let total = 0;
+  for (const [type, cpu] of to.processes) {
+    const share = (cpu - (from.processes.get(type) ?? 0)) / seconds;
+    byType.push([type, share]);
+    total += share;
+  }
+  return {
+    total,
+    byType,
+    mainThread: (to.task - from.task) / seconds,
+    script: (to.script - from.script) / seconds,
+    messagesPerSecond: messages / seconds,
+  };
+}
+
 interface Result {
   rate: number;
+  cost: BrowserCost;
   sentPerSecond: number;
   receivedPerSecond: number;
   /** Receipt in the page to the frame that draws it. */
@@ -310,7 +371,14 @@ async function main(): Promise<void> {
     buildWeb(variant.dist, { ...DEPLOYMENT_ENV, ...variant.env });
   }
 
-  const sim = await startSimulator({ ports: PORTS, seed: 1, log: false, onQuoteSent: recordSend });
+  const framing = framingFrom({});
+  const sim = await startSimulator({
+    ports: PORTS,
+    seed: 1,
+    log: false,
+    framing,
+    onQuoteSent: recordSend,
+  });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
@@ -324,6 +392,7 @@ async function main(): Promise<void> {
     ],
   });
   const results = new Map<string, Result[]>();
+  const browserSession = await browser.newBrowserCDPSession();
   try {
     for (const variant of VARIANTS) {
       sim.controls.reset();
@@ -336,6 +405,8 @@ async function main(): Promise<void> {
       try {
         await signIn(page, appUrl);
         await observePrices(page);
+        const pageSession = await page.context().newCDPSession(page);
+        await pageSession.send('Performance.enable');
         // Quotes per round: the symbols that move in one round, measured on a slow stream.
         sentCount = 0;
         sim.controls.setQuoteRate({ intervalMs: 100, roundsPerTick: 1 });
@@ -351,7 +422,12 @@ async function main(): Promise<void> {
           sends = new Map();
           sentCount = 0;
           const from = now();
+          const cpuFrom = await readCpu(browserSession, pageSession);
+          const messagesFrom = await page.evaluate<number>('window.__received.length / 3');
           await new Promise((resolve) => setTimeout(resolve, MEASURE_MS));
+          const cpuTo = await readCpu(browserSession, pageSession);
+          const messages =
+            (await page.evaluate<number>('window.__received.length / 3')) - messagesFrom;
           const sentPerSecond = sentCount / (MEASURE_MS / 1000);
           sim.controls.setQuoteRate({ intervalMs: 500, roundsPerTick: 1 });
           // What the page still draws from the quotes already sent belongs to this window.
@@ -361,6 +437,7 @@ async function main(): Promise<void> {
           const transit = transitTimes(received, from);
           list.push({
             rate,
+            cost: browserCost(cpuFrom, cpuTo, messages),
             sentPerSecond,
             receivedPerSecond: received.filter((r) => r.at >= from).length / (MEASURE_MS / 1000),
             p50: percentile(values, 50),
@@ -383,14 +460,25 @@ async function main(): Promise<void> {
   }
 
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(1)} ms`);
+  const core = (share: number) => `${Math.round(share * 100)}%`;
   console.log(
-    `frame to screen, open positions list at 390×844, ${MEASURE_MS / 1000} s per rate (one frame: ${FRAME_MS.toFixed(1)} ms)`,
+    `frame to screen, open positions list at 390×844, ${MEASURE_MS / 1000} s per rate (one frame: ${FRAME_MS.toFixed(1)} ms), simulator framing ${framing}`,
   );
   for (const [name, list] of results) {
     for (const r of list) {
       const perSecond = (value: number) => Math.round(value).toLocaleString('en');
       console.log(
         `${name} at ${r.rate.toLocaleString('en')}/s (simulator sent ${perSecond(r.sentPerSecond)}/s, page received ${perSecond(r.receivedPerSecond)}/s): receipt to drawn p50 ${ms(r.p50)}, p99 ${ms(r.p99)} (${r.samples} changes, ${r.unmatched} unmatched); in transit before receipt about p50 ${ms(r.bufferP50)}, p99 ${ms(r.bufferP99)}`,
+      );
+      const { cost } = r;
+      const byType = cost.byType
+        .filter(([, share]) => share >= 0.005)
+        .map(([type, share]) => `${type} ${core(share)}`)
+        .join(', ');
+      console.log(
+        `  browser cost (share of one core): all Chromium processes ${core(cost.total)} (${byType}); ` +
+          `page main thread ${core(cost.mainThread)}, of it script ${core(cost.script)}; ` +
+          `${perSecond(cost.messagesPerSecond)} socket messages/s`,
       );
     }
   }

@@ -1,13 +1,16 @@
 // Quotes per second the broker simulator delivers on one quotes socket, against a plain sender
 // doing the same socket work: a bare WebSocket server in this process that, on the same timer
 // and rounds, encodes a quote frame of the same shape for each of the 20 symbols and sends it,
-// holding back while the socket's buffer is as full as the simulator allows. Both are counted
-// by the same client; the ratio is what the simulator's market and sessions cost.
+// holding back while the socket's buffer is as full as the simulator allows, and packing each
+// timer tick's frames in one message when the simulator does (SIM_FRAMING batched, the
+// default). Both are counted by the same client; the ratio is what the simulator's market and
+// sessions cost.
 import type { AddressInfo } from 'node:net';
 
 import { serialize } from 'bson';
 import WebSocket from 'ws';
 import { DEMO_EMAIL, DEMO_PASSWORD, startSimulator } from '../broker-sim/index';
+import { framingFrom } from '../broker-sim/profile';
 import { encodeFrame } from '../broker-sim/sockets/hexFrames';
 
 const MEASURE_MS = 3000;
@@ -37,13 +40,21 @@ const SYMBOLS = [
 const INTERVAL_MS = 1;
 const ROUNDS_PER_TICK = 40;
 const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+const FRAMING = framingFrom({});
 
-/** Counts quote frames (each ends in ':') that arrive on `ws` during the measure window. */
-async function countFrames(ws: WebSocket): Promise<number> {
+interface Counted {
+  framesPerSecond: number;
+  messagesPerSecond: number;
+}
+
+/** Counts quote frames (each ends in ':') and messages that arrive on `ws` while measuring. */
+async function countFrames(ws: WebSocket): Promise<Counted> {
   let frames = 0;
+  let messages = 0;
   let counting = false;
   ws.on('message', (data) => {
     if (!counting) return;
+    messages += 1;
     const text = typeof data === 'string' ? data : String(data);
     for (let i = text.indexOf(':'); i !== -1; i = text.indexOf(':', i + 1)) frames += 1;
   });
@@ -51,10 +62,11 @@ async function countFrames(ws: WebSocket): Promise<number> {
   counting = true;
   const started = performance.now();
   await new Promise((resolve) => setTimeout(resolve, MEASURE_MS));
-  return frames / ((performance.now() - started) / 1000);
+  const seconds = (performance.now() - started) / 1000;
+  return { framesPerSecond: frames / seconds, messagesPerSecond: messages / seconds };
 }
 
-async function plainSenderQuotesPerSecond(): Promise<number> {
+async function plainSenderQuotesPerSecond(): Promise<Counted> {
   const server = new WebSocket.Server({ port: 0, host: '127.0.0.1' });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const timers: NodeJS.Timeout[] = [];
@@ -62,12 +74,17 @@ async function plainSenderQuotesPerSecond(): Promise<number> {
     let step = 0;
     timers.push(
       setInterval(() => {
-        for (let round = 0; round < ROUNDS_PER_TICK; round += 1) {
+        let packed = '';
+        const send = (frame: string): void => {
+          if (FRAMING === 'batched') packed += frame;
+          else socket.send(frame);
+        };
+        rounds: for (let round = 0; round < ROUNDS_PER_TICK; round += 1) {
           step += 1;
           for (const [index, symbol] of SYMBOLS.entries()) {
-            if (socket.bufferedAmount > MAX_BUFFERED_BYTES) return;
+            if (socket.bufferedAmount + packed.length > MAX_BUFFERED_BYTES) break rounds;
             const bid = 1 + index + (step % 997) / 100000;
-            socket.send(
+            send(
               encodeFrame({
                 msgtype: 20,
                 QuotesStream: [
@@ -85,6 +102,7 @@ async function plainSenderQuotesPerSecond(): Promise<number> {
             );
           }
         }
+        if (packed) socket.send(packed);
       }, INTERVAL_MS),
     );
   });
@@ -115,13 +133,14 @@ async function postJson(
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function simulatorQuotesPerSecond(): Promise<number> {
+async function simulatorQuotesPerSecond(): Promise<Counted> {
   const sim = await startSimulator({
     ports: { http: 0, versions: 0, gc1: 0, gc2: 0, admin: 0 },
     log: false,
     quoteIntervalMs: INTERVAL_MS,
     quoteRoundsPerTick: ROUNDS_PER_TICK,
     keepaliveIntervalMs: 5000,
+    framing: FRAMING,
   });
   try {
     const signIn = await postJson(`${sim.urls.http}/bk/user/investor/api/v1/login/signin`, {
@@ -169,14 +188,18 @@ async function main(): Promise<void> {
   const baseline = await plainSenderQuotesPerSecond();
   const ours = await simulatorQuotesPerSecond();
   const rate = (value: number) => `${Math.round(value).toLocaleString('en')} /s`;
+  const line = (counted: Counted) =>
+    `${rate(counted.framesPerSecond)} (in ${rate(counted.messagesPerSecond)} messages)`;
   console.log(
     `simulator quote throughput, one quotes socket, ${SYMBOLS.length} symbols, ` +
-      `${ROUNDS_PER_TICK} rounds every ${INTERVAL_MS} ms, quotes received by one client`,
+      `${ROUNDS_PER_TICK} rounds every ${INTERVAL_MS} ms, quotes received by one client, ` +
+      `framing ${FRAMING}`,
   );
-  console.log(`  baseline (plain sender, same frames and timer): ${rate(baseline)}`);
-  console.log(`  ours (the simulator):                           ${rate(ours)}`);
-  console.log(`  ratio ours / baseline:                          ${(ours / baseline).toFixed(2)}`);
-  console.log(`  target 20,000 /s: ${ours >= 20000 ? 'met' : 'NOT met'}`);
+  console.log(`  baseline (plain sender, same frames and timer): ${line(baseline)}`);
+  console.log(`  ours (the simulator):                           ${line(ours)}`);
+  const ratio = ours.framesPerSecond / baseline.framesPerSecond;
+  console.log(`  ratio ours / baseline:                          ${ratio.toFixed(2)}`);
+  console.log(`  target 20,000 /s: ${ours.framesPerSecond >= 20000 ? 'met' : 'NOT met'}`);
 }
 
 main().catch((error: unknown) => {

@@ -33,8 +33,14 @@ export interface SimulatorControls {
   }): void;
   /** Leaves the symbol's row out of session-validity replies ("not set"); `set` true undoes it. */
   setSessionValidity(options: { symbol: string; set: boolean }): void;
-  /** The profile in force, its seed and the form of its version dates. */
-  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
+  /** The profile in force, its seed, the form of its version dates and the framing mode. */
+  profile(): {
+    profile: string;
+    seed: number;
+    forms: string[];
+    versionDateForm: string;
+    framing: string;
+  };
   clearEndpointFaults(): void;
   expireSignInTokens(): void;
   dropSocket(options: { channel: Channel }): number;
@@ -131,7 +137,13 @@ export interface ControlDeps {
   applyQuoteRate(rate: QuoteRate): void;
   afterPriceChange(symbol: string): void;
   streamTradeLists(intervalMs: number | null): void;
-  profile(): { profile: string; seed: number; forms: string[]; versionDateForm: string };
+  profile(): {
+    profile: string;
+    seed: number;
+    forms: string[];
+    versionDateForm: string;
+    framing: string;
+  };
 }
 
 const DEFAULT_RESTART_DOWN_MS = 1500;

@@ -28,7 +28,10 @@ export interface RefusalFault {
 export interface FramingFaults {
   /** Each frame is cut into this many pieces, each sent as its own text message (1 = whole). */
   splitInto: number;
-  /** Frames produced in one turn of the event loop go out together in one text message. */
+  /**
+   * Frames produced in one turn of the event loop go out together in one text message (as the
+   * batched framing already sends them; this packs under the single framing too).
+   */
   pack: boolean;
   /** Dashes are inserted into the hex text. */
   dashes: boolean;

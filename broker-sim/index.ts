@@ -13,14 +13,14 @@ import { createVersionsServer } from './http/versionsService';
 import { LogFn, createLogger, describeError } from './log';
 import { DEMO_INSTRUMENTS, FOREX_REGION_INSTRUMENTS } from './market/instruments';
 import { MarketState } from './market/marketState';
-import { ProfileName, VariedForm, Variety, varietyFrom } from './profile';
+import { FramingMode, ProfileName, VariedForm, Variety, framingFrom, varietyFrom } from './profile';
 import { QuotesChannel } from './sockets/quotesChannel';
 import { SocketEndpoint } from './sockets/socketEndpoint';
 import { TradingChannel } from './sockets/tradingChannel';
 
 export { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from './market/demoAccounts';
 export type { SimulatorControls } from './controls';
-export type { ProfileName } from './profile';
+export type { FramingMode, ProfileName } from './profile';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORTS = { http: 7401, versions: 7402, gc1: 7403, gc2: 7404, admin: 7409 };
@@ -42,6 +42,11 @@ export interface SimulatorOptions {
   profileSeed?: number;
   /** Forms the varied profile holds back; defaults to SIM_VARIED_WITHOUT (a comma list). */
   variedWithout?: VariedForm[];
+  /**
+   * "batched" (default): the frames of one turn (a tick of quotes) go out in one socket
+   * message; "single": one frame per message. Defaults to SIM_FRAMING.
+   */
+  framing?: FramingMode;
   tokenTtlMs?: number;
   quoteIntervalMs?: number;
   /** Quote rounds per interval (each moves and streams every subscribed symbol once). */
@@ -110,7 +115,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   quotes.onQuoteSent = options.onQuoteSent ?? null;
   const trading = new TradingChannel(() => state, tokens, log, clock, variety);
   trading.tradeListIntervalMs = variety.tradeListIntervalMs;
-  const wire = variety.wireFraming();
+  const framing = framingFrom(options);
+  const wire = variety.wireFraming(framing);
   const endpoints: Record<Channel, SocketEndpoint> = {
     gc1: new SocketEndpoint('gc1', quotes, faults, recorder, log, clock, wire),
     gc2: new SocketEndpoint('gc2', trading, faults, recorder, log, clock, wire),
@@ -166,6 +172,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       seed: variety.seed,
       forms: [...variety.forms],
       versionDateForm: variety.versionDateForm,
+      framing,
     }),
     afterPriceChange(symbol) {
       state.book.listener = bookListener;

@@ -42,9 +42,11 @@ export const VARIED = {
   maxMs: 2000,
   numbersAsTextShare: 0.35,
   quoteTimeInMsShare: 0.5,
-  /** A packed message is cut into up to this many pieces. */
+  /** A message is cut into up to this many pieces. */
   maxPieces: 4,
   splitShare: 0.4,
+  /** Share of turns whose frames go one to a message even when batching. */
+  unpackedTurnShare: 0.2,
   dashesShare: 0.1,
   /** Share of execution reports sent without `ClOrdID` and `TransactTime`. */
   reportWithoutIdsShare: 0.35,
@@ -106,15 +108,21 @@ function asText(value: unknown): unknown {
   return typeof value === 'number' ? String(value) : value;
 }
 
+/**
+ * How frames go out on the sockets: `batched` (default) sends the frames of one turn of the
+ * event loop (a quote tick, a reply with its lists) in one message; `single` one frame per
+ * message. `SIM_FRAMING` sets it.
+ */
+export type FramingMode = 'batched' | 'single';
+export const FRAMING_MODES: readonly FramingMode[] = ['batched', 'single'];
+
 export interface Framing {
-  /** Frames of one turn of the event loop go out together in one message. */
-  pack: boolean;
+  /** Whether the frames of the turn now starting go out together in one message. */
+  pack(): boolean;
   /** Pieces to cut the next message into (1 = whole). */
   pieces(): number;
   dashes(): boolean;
 }
-
-const PLAIN_FRAMING: Framing = { pack: false, pieces: () => 1, dashes: () => false };
 
 export class Variety {
   readonly varied: boolean;
@@ -291,12 +299,17 @@ export class Variety {
     );
   }
 
-  /** How frames go on the wire: whole, one a message; varied: packed, cut, with dashes. */
-  wireFraming(): Framing {
-    if (!this.varied) return PLAIN_FRAMING;
-    const split = this.has('packed-and-split-frames');
+  /**
+   * How frames go on the wire: whole, each turn's frames in one message (`batched`) or one to a
+   * message (`single`); varied: some batched turns sent one frame to a message, messages cut
+   * into pieces, dashes.
+   */
+  wireFraming(mode: FramingMode = 'batched'): Framing {
+    const batched = mode === 'batched';
+    if (!this.varied) return { pack: () => batched, pieces: () => 1, dashes: () => false };
     return {
-      pack: split,
+      pack: () =>
+        batched && !this.chance('frames', VARIED.unpackedTurnShare, 'packed-and-split-frames'),
       pieces: () =>
         this.chance('frames', VARIED.splitShare, 'packed-and-split-frames')
           ? this.streams.frames.int(2, VARIED.maxPieces)
@@ -313,6 +326,17 @@ export class Variety {
       (held.length > 0 ? `, SIM_VARIED_WITHOUT=${held.join(',')}` : '')
     );
   }
+}
+
+/** The framing mode from the options, else from SIM_FRAMING (default batched). */
+export function framingFrom(
+  options: { framing?: FramingMode },
+  env: NodeJS.ProcessEnv = process.env,
+): FramingMode {
+  const name = options.framing ?? (env.SIM_FRAMING || 'batched');
+  if (!FRAMING_MODES.includes(name as FramingMode))
+    throw new Error(`SIM_FRAMING must be one of ${FRAMING_MODES.join(', ')}`);
+  return name as FramingMode;
 }
 
 /** Profile, seed and held-back forms from the options, else from SIM_PROFILE, SIM_SEED, SIM_VARIED_WITHOUT. */

@@ -271,17 +271,23 @@ test('a new stop loss shows on its row when the list that holds it arrives', asy
   await expect
     .poll(async () => (await simTrades()).find((trade) => trade.TI === ticket)?.SL)
     .toBe(1.091);
-  const confirmation = page.getByTestId('order-confirmation');
-  if ((await confirmation.count()) > 0)
-    await confirmation.getByRole('button', { name: 'Close' }).click();
+  // The broker's report of the change opens the order confirmation, over the tabs; it may come
+  // after the simulator already holds the change.
+  const shown = page.getByTestId('order-confirmation').filter({ visible: true });
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  await shown.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
   await page.getByTestId('tab-Trades').click();
-  // The instrument holds two trades: its aggregated row opens to show them.
+  // The instrument holds two trades: its aggregated row opens to show them (it may still be
+  // open from the way in, and the list may still be drawing).
+  const row = tradeRow(page, ticket);
   const toggle = positionRow(page, 'EURUSD').getByTestId('positions-toggle').first();
-  if ((await tradeRow(page, ticket).count()) === 0) await toggle.click();
+  await expect(async () => {
+    if (!(await row.isVisible())) await toggle.click({ timeout: 2_000 });
+    await expect(row).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   const took = await timeUntil(
-    async () =>
-      ((await tradeRow(page, ticket).getByTestId('trade-sl').textContent()) ?? '') ===
-      'SL: 1.09100',
+    async () => ((await row.getByTestId('trade-sl').textContent()) ?? '') === 'SL: 1.09100',
     1_000,
   );
   console.log(`new stop loss shown after ${took} ms`);

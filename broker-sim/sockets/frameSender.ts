@@ -1,5 +1,7 @@
-// Puts frames on one connection's wire, shaped by the framing faults and the profile: cut into
-// pieces, packed several to a message, or sprinkled with dashes. Frames keep their order.
+// Puts frames on one connection's wire, shaped by the framing mode, the framing faults and the
+// profile: each turn of the event loop's frames packed in one message (a tick of quotes goes out
+// as one message, as real feeds send it), cut into pieces, or sprinkled with dashes. Frames keep
+// their order.
 import { FramingFaults } from '../faults';
 import { Framing } from '../profile';
 
@@ -24,34 +26,45 @@ export function splitText(text: string, pieces: number): string[] {
   return parts;
 }
 
+const ONE_FRAME_PER_MESSAGE: Framing = { pack: () => false, pieces: () => 1, dashes: () => false };
+
 export class FrameSender {
-  private packed = '';
-  private flushScheduled = false;
+  private packed: string[] = [];
+  private packedLength = 0;
+  /** Whether the frames of this turn are being packed (decided by the turn's first frame). */
+  private packing: boolean | null = null;
 
   constructor(
     private readonly write: (text: string) => void,
     private readonly framing: () => FramingFaults,
-    private readonly wire: Framing = { pack: false, pieces: () => 1, dashes: () => false },
+    private readonly wire: Framing = ONE_FRAME_PER_MESSAGE,
   ) {}
+
+  /** Characters taken but not yet handed to the socket (this turn's packed frames). */
+  get pendingLength(): number {
+    return this.packedLength;
+  }
 
   send(frame: string): void {
     const faults = this.framing();
     const text = faults.dashes || this.wire.dashes() ? withDashes(frame) : frame;
-    if (faults.pack || this.wire.pack) {
-      this.packed += text;
-      if (!this.flushScheduled) {
-        this.flushScheduled = true;
-        setImmediate(() => this.flush());
-      }
+    if (this.packing === null) {
+      this.packing = faults.pack || this.wire.pack();
+      setImmediate(() => this.flush());
+    }
+    if (this.packing) {
+      this.packed.push(text);
+      this.packedLength += text.length;
       return;
     }
     this.emit(text, faults.splitInto);
   }
 
   private flush(): void {
-    this.flushScheduled = false;
-    const text = this.packed;
-    this.packed = '';
+    this.packing = null;
+    const text = this.packed.join('');
+    this.packed = [];
+    this.packedLength = 0;
     if (text) this.emit(text, this.framing().splitInto);
   }
 

@@ -46,7 +46,7 @@ export class PeerConnection {
   }
 
   get isCongested(): boolean {
-    return this.ws.bufferedAmount > MAX_BUFFERED_BYTES;
+    return this.ws.bufferedAmount + this.sender.pendingLength > MAX_BUFFERED_BYTES;
   }
 
   /** A data frame; held back while the socket is stalled or sends only keepalives. */

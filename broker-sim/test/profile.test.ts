@@ -32,7 +32,8 @@ function draws(variety: Variety): unknown[] {
     out.push(variety.executionReport({ ClOrdID: 'x', TransactTime: 1, OrderID: 2 }));
     out.push(variety.statementLine({ TradeType: 1 }));
     out.push(variety.clientEventStatus(), variety.pendingOrderAsText());
-    out.push(variety.wireFraming().pieces(), variety.wireFraming().dashes());
+    const wire = variety.wireFraming();
+    out.push(wire.pack(), wire.pieces(), wire.dashes());
   }
   out.push(variety.sessionPeriods('EURUSD', ['00:00-23:59']), variety.tradeListIntervalMs);
   return out;
