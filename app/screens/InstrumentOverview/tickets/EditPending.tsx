@@ -85,7 +85,12 @@ export function Edit({ instrumentData, editData, navigation }: EditProps) {
   const digit = instrumentData.digit;
   const order = editData;
   const ownType = useMemo(() => (order ? ownPendingType(order) : undefined), [order]);
-  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Recomputed only when the instrument's price grid changes, not on every quote's copy.
+  const { tickSize, securityTypeId, digit: gridDigit } = instrumentData;
+  const priceStep = useMemo(
+    () => priceStepOf({ tickSize, securityTypeId, digit: gridDigit }),
+    [tickSize, securityTypeId, gridDigit],
+  );
   const distance = minStopDistance(instrumentData);
 
   const initialSize = () =>

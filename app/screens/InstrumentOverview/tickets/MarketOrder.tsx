@@ -108,7 +108,12 @@ export function MarketOrder({ instrumentData, direction }: MarketOrderProps) {
   const volDecimalRef = useRef<number | undefined>(undefined);
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
 
-  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Recomputed only when the instrument's price grid changes, not on every quote's copy.
+  const { tickSize, securityTypeId, digit: gridDigit } = instrumentData;
+  const priceStep = useMemo(
+    () => priceStepOf({ tickSize, securityTypeId, digit: gridDigit }),
+    [tickSize, securityTypeId, gridDigit],
+  );
 
   const setError = useCallback((key: keyof Errors, message: string) => {
     setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));

@@ -90,7 +90,12 @@ export function Modify({ instrumentData, tradeData, direction }: ModifyProps) {
   heldRef.current = held;
   // Typing is closed for a trade the broker quoted at 0 when the form opened.
   const typingClosed = useMemo(() => trade?.CP === 0 || trade?.CP === '0', []); // eslint-disable-line react-hooks/exhaustive-deps
-  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Recomputed only when the instrument's price grid changes, not on every quote's copy.
+  const { tickSize, securityTypeId, digit: gridDigit } = instrumentData;
+  const priceStep = useMemo(
+    () => priceStepOf({ tickSize, securityTypeId, digit: gridDigit }),
+    [tickSize, securityTypeId, gridDigit],
+  );
 
   const functionProfitCalculations = useCallback(
     (

@@ -131,7 +131,12 @@ export function PendingOrder({ instrumentData, direction }: PendingOrderProps) {
   volDecimalRef.current = brokerConnections?.[0]?.VolDecimal;
   const removing = useRef(false);
 
-  const priceStep = useMemo(() => priceStepOf(instrumentData), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Recomputed only when the instrument's price grid changes, not on every quote's copy.
+  const { tickSize, securityTypeId, digit: gridDigit } = instrumentData;
+  const priceStep = useMemo(
+    () => priceStepOf({ tickSize, securityTypeId, digit: gridDigit }),
+    [tickSize, securityTypeId, gridDigit],
+  );
 
   const setError = useCallback((key: ErrorKey, message: string) => {
     errorsRef.current = { ...errorsRef.current, [key]: message };
