@@ -119,9 +119,11 @@ export async function currentConnections(): Promise<Record<Channel, number>> {
 /**
  * The app's resend rule sends a message again, unchanged, from 10 s after it went out when the
  * last frame received was a keepalive; a repeat that late is that rule, not a second
- * subscription.
+ * subscription. The simulator stamps each message when it arrives, and on a loaded machine the
+ * first one can reach it some hundred milliseconds after the page sent it (a resend 9.77 s
+ * after its first was seen), so the rule's repeats are told apart with a second to spare.
  */
-const RESEND_AFTER_MS = 10_000;
+const RESEND_AFTER_MS = 9_000;
 
 /**
  * Each quotes connection subscribes each instrument once: no instrument is subscribed again on
