@@ -15,7 +15,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { SourceMapConsumer } from 'source-map-js';
 
@@ -115,6 +115,22 @@ const firstFrameStamp = (testId: string) => `(() => {
   observer.observe(document, { subtree: true, childList: true });
 })()`;
 
+/**
+ * Waits for the stamp by asking the page now and then: the page's policy refuses the evaluated
+ * text that a waiting predicate would be, while a call over the debugging protocol is let in.
+ */
+async function stampOf(page: Page): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const stamp = await page.evaluate(
+      () => (window as unknown as { __firstFrame?: number }).__firstFrame,
+    );
+    if (stamp !== undefined) return stamp;
+    if (Date.now() > deadline) throw new Error('the first frame was never stamped');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 interface Visit {
   firstFrame: number;
   scripts: string[];
@@ -133,14 +149,15 @@ async function visit(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.addInitScript(firstFrameStamp(testId));
     await page.goto(url);
-    await page.waitForFunction('window.__firstFrame !== undefined', null, { timeout: 120_000 });
-    const firstFrame = await page.evaluate<number>('window.__firstFrame');
+    const firstFrame = await stampOf(page);
     let scripts: string[] = [];
     if (signInTestId) {
       await page.getByTestId(signInTestId).first().waitFor({ timeout: 120_000 });
-      scripts = await page.evaluate<string[]>(
-        `performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js'))`,
+      scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith('.js')),
       );
     }
     return { firstFrame, scripts };
@@ -244,7 +261,7 @@ async function main(): Promise<void> {
     );
     for (const s of sizes) console.log(`  ${path.basename(s.script)}: ${kb(s.gzip)} gzip`);
     console.log('  biggest shares (gzip of each share alone):');
-    for (const [key, bytes] of shares(scripts).slice(0, 14)) {
+    for (const [key, bytes] of shares(scripts).slice(0, Number(process.env.BENCH_SHARES || 14))) {
       console.log(`    ${key.padEnd(36)} ${kb(bytes)}`);
     }
     const appFrame = median(app.map((v) => v.firstFrame));

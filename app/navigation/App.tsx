@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { paperSettings, paperTheme } from '../components/paperSettings';
 import { lockToPortrait } from '../platform/orientation';
 import { quietPlatformNotices } from '../platform/platformNotices';
 import { resetRuntime } from '../runtime/runtime';
@@ -30,9 +28,7 @@ export function App(): React.JSX.Element {
         <Provider store={store}>
           <NetInfoComponentTest>
             <SocketStatusProvider>
-              <PaperProvider settings={paperSettings} theme={paperTheme}>
-                <ThemeWrapper />
-              </PaperProvider>
+              <ThemeWrapper />
             </SocketStatusProvider>
           </NetInfoComponentTest>
         </Provider>

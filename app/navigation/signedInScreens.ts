@@ -6,6 +6,8 @@
 export { Account } from '../screens/Account/Account';
 export { News } from '../screens/Analysis/News';
 export { ContactUs } from '../screens/ContactUs/ContactUs';
+// Routed only outside a live build (see the route table).
+export { TestPage } from '../screens/Diagnostics/TestPage';
 export { FinancialTransactions } from '../screens/FinancialTransactions/FinancialTransactions';
 export { InstrumentOverview } from '../screens/InstrumentOverview/InstrumentOverview';
 export { LandscapeChart } from '../screens/InstrumentOverview/LandscapeChart';
@@ -23,4 +25,7 @@ export { Settings } from '../screens/Settings/Settings';
 export { ManageWatchlist } from '../screens/WatchlistTab/ManageWatchlist';
 export { WatchList } from '../screens/WatchlistTab/WatchList';
 export { BottomTab } from './BottomTab';
+// The control kit's provider, drawn around each stack screen here (not around the tabs inside
+// the bottom tabs, which share theirs): its menus open over the whole screen.
+export { AppPaperProvider } from '../components/paperSettings';
 export { EditRoute } from './EditRoute';

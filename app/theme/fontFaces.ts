@@ -11,10 +11,9 @@ import { useEffect, useState } from 'react';
 
 import { applyDefaultTypeface } from '../platform/defaultTypeface';
 import { log } from '../platform/logger';
-import { FONT_FAMILY } from './fonts';
+import { FONT_FAMILY, ICON_FONT_FAMILY } from './fonts';
 
-/** The icon set's own family name: its glyphs draw only once this family is registered. */
-export const ICON_FONT_FAMILY = 'MaterialDesignIcons';
+export { ICON_FONT_FAMILY };
 
 export const FONT_FACES: Record<string, number> = {
   'Inter-Regular': Inter_400Regular,
