@@ -12,6 +12,7 @@
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -101,11 +102,11 @@ async function buildPages(): Promise<void> {
   writeFileSync(path.join(BARE_DIST, 'index.html'), BARE_HTML);
 }
 
-/** Stamps `window.__firstFrame` once an element of `testId` is drawn. */
-const firstFrameStamp = (testId: string) => `(() => {
+/** Stamps `window[key]` once an element of `testId` is drawn. */
+const firstFrameStamp = (testId: string, key: string) => `(() => {
   const selector = '[data-testid="${testId}"]';
   const stamp = () => requestAnimationFrame(() => setTimeout(() => {
-    window.__firstFrame = performance.now();
+    window.${key} = performance.now();
   }, 0));
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -116,23 +117,25 @@ const firstFrameStamp = (testId: string) => `(() => {
 })()`;
 
 /**
- * Waits for the stamp by asking the page now and then: the page's policy refuses the evaluated
+ * Waits for a stamp by asking the page now and then: the page's policy refuses the evaluated
  * text that a waiting predicate would be, while a call over the debugging protocol is let in.
  */
-async function stampOf(page: Page): Promise<number> {
+async function stampOf(page: Page, key: string): Promise<number> {
   const deadline = Date.now() + 120_000;
   for (;;) {
     const stamp = await page.evaluate(
-      () => (window as unknown as { __firstFrame?: number }).__firstFrame,
+      (name) => (window as unknown as Record<string, number | undefined>)[name],
+      key,
     );
     if (stamp !== undefined) return stamp;
-    if (Date.now() > deadline) throw new Error('the first frame was never stamped');
+    if (Date.now() > deadline) throw new Error(`${key} was never stamped`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
 interface Visit {
   firstFrame: number;
+  signInFrame?: number;
   scripts: string[];
 }
 
@@ -147,20 +150,27 @@ async function visit(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.addInitScript(firstFrameStamp(testId));
+    await page.addInitScript(firstFrameStamp(testId, '__firstFrame'));
+    if (signInTestId) await page.addInitScript(firstFrameStamp(signInTestId, '__signInFrame'));
     await page.goto(url);
-    const firstFrame = await stampOf(page);
+    const firstFrame = await stampOf(page, '__firstFrame');
     let scripts: string[] = [];
+    let signInFrame: number | undefined;
     if (signInTestId) {
-      await page.getByTestId(signInTestId).first().waitFor({ timeout: 120_000 });
-      scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((pathname) => pathname.endsWith('.js')),
+      // The scripts asked for before the sign-in screen had drawn; the screen itself starts
+      // loading the part behind the sign-in once it has.
+      signInFrame = await stampOf(page, '__signInFrame');
+      scripts = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < before)
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((pathname) => pathname.endsWith('.js')),
+        signInFrame,
       );
     }
-    return { firstFrame, scripts };
+    return { firstFrame, signInFrame, scripts };
   } finally {
     await context.close();
   }
@@ -220,8 +230,15 @@ function shareOf(source: string): string {
   return app[2] && !app[2].includes('.') ? `app/${app[1]}/${app[2]}` : `app/${app[1]}`;
 }
 
+const loadText = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
+
 async function main(): Promise<void> {
   await buildPages();
+  const loadBefore = loadText();
   const sim = await startSimulator({ ports: PORTS, seed: 1, log: false });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; install it or set CHROMIUM_PATH');
@@ -275,6 +292,9 @@ async function main(): Promise<void> {
     console.log(
       `  ratio ours / baseline: ${ratio.toFixed(2)}x (goal ≤ ${FIRST_FRAME_GOAL}x: ${ratio <= FIRST_FRAME_GOAL ? 'met' : 'NOT met'})`,
     );
+    const signIn = median(app.map((v) => v.signInFrame ?? NaN));
+    console.log(`  sign-in screen drawn (after the splash's wait): ${signIn.toFixed(0)} ms`);
+    console.log(`machine load (1, 5, 15 min): ${loadBefore} before, ${loadText()} after`);
   } finally {
     await browser.close();
     for (const server of servers)

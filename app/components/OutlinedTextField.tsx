@@ -140,6 +140,8 @@ export function FieldIconButton({
 
 const styles = StyleSheet.create({
   outline: {
+    // Room above the outline for the label that sits on it.
+    marginTop: 6,
     height: FIELD_HEIGHT,
     borderWidth: 1,
     borderRadius: 4,

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { lockToPortrait } from '../platform/orientation';
 import { quietPlatformNotices } from '../platform/platformNotices';
 import { resetRuntime } from '../runtime/runtime';
-import { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';
 import { SocketStatusProvider } from '../sockets/SocketStatus';
 import { store } from '../store/store';
 import { useFontFaces } from '../theme/fontFaces';
+import { SocketConnections } from './SocketConnections';
 import { ThemeWrapper } from './themeWrapper';
 
 // The process-wide variables start from their start values whenever the app's code loads.
@@ -26,11 +26,11 @@ export function App(): React.JSX.Element {
     <View style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
-          <NetInfoComponentTest>
+          <SocketConnections>
             <SocketStatusProvider>
               <ThemeWrapper />
             </SocketStatusProvider>
-          </NetInfoComponentTest>
+          </SocketConnections>
         </Provider>
       </SafeAreaProvider>
     </View>

@@ -7,15 +7,16 @@ import type React from 'react';
 
 import { server } from '../config/config';
 
-import { Login } from '../screens/Login/Login';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { lazyScreen } from './lazyScreen';
+import { LoginRoute } from './LoginRoute';
+import { loadSignedInPart } from './signedInPart';
 import { registerRouteNames } from './registeredRoutes';
 import type { RouteName } from './types';
 
 // The screens behind the sign-in load on the first open of any of them.
-const load = () => import('./signedInScreens');
+const load = loadSignedInPart;
 const Account = lazyScreen(load, 'Account', 'AppPaperProvider');
 const News = lazyScreen(load, 'News', 'AppPaperProvider');
 const ContactUs = lazyScreen(load, 'ContactUs', 'AppPaperProvider');
@@ -48,7 +49,7 @@ export interface RouteEntry {
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Splash', component: Splash },
   { name: 'Landing', component: SignInChoice },
-  { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
+  { name: 'Login', component: LoginRoute, options: { headerBackButtonDisplayMode: 'minimal' } },
   { name: 'Positions', component: Positions },
   { name: 'Markets', component: Markets },
   { name: 'News', component: News },

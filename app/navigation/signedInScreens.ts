@@ -1,7 +1,8 @@
 /**
- * Every screen behind the sign-in, in one module that the route table and the tabs import on
- * demand. One module gives one script: screens loaded one by one would share most of their code,
- * and the web build loads whatever two scripts share at start, before the sign-in screen.
+ * Every screen behind the sign-in and the sockets' connection manager, in one module that the
+ * route table, the tabs and the root load on demand (through `signedInPart.ts`). One module
+ * gives one script: parts loaded one by one would share most of their code, and the web build
+ * loads whatever two scripts share at start, before the sign-in screen.
  */
 export { Account } from '../screens/Account/Account';
 export { News } from '../screens/Analysis/News';
@@ -29,3 +30,4 @@ export { BottomTab } from './BottomTab';
 // the bottom tabs, which share theirs): its menus open over the whole screen.
 export { AppPaperProvider } from '../components/paperSettings';
 export { EditRoute } from './EditRoute';
+export { NetInfoComponentTest } from '../sockets/NetInfoComponentTest';

@@ -11,7 +11,7 @@ import { resetLoginDataAction } from '../screens/Login/actions';
 import { markRememberedLoginSignedOut } from '../screens/Login/credentialStore';
 import { removeMarketStockAction } from '../screens/Positions/actions';
 import { signoutClearStateAction } from '../screens/SignOut/actions';
-import { emitGC1Event, emitGC2Event } from '../sockets/emit';
+import { emitGC1Event, emitGC2Event } from '../sockets/sender';
 import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages';
 import {
   forgetSymbolSubscriptions,

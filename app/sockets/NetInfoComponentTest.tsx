@@ -20,6 +20,8 @@ import {
 import { positionsService } from '../services/positionsService';
 import { customAlert } from '../utils/customAlert';
 import { ConnectionManager, type NetworkStatus } from './connectionManager';
+import * as emit from './emit';
+import { installSocketSender } from './sender';
 import { setSocketPlatform } from './socketChannel';
 
 interface NetInfoLike {
@@ -41,6 +43,7 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
 
   useEffect(() => {
     setSocketPlatform(Platform.OS);
+    installSocketSender(emit);
     const manager = new ConnectionManager({
       dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
       refreshTokenAction: () => getRefreshTokenRequestAction(),
@@ -58,7 +61,12 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
     );
     const appState = AppState.addEventListener('change', (next) => manager.onAppStateChange(next));
 
+    // In a browser this mounts once the socket layer has loaded, which may be just after the
+    // sign-in's dashboard request has succeeded: that success still opens the sockets.
     let dashboardStatus = initializeDashboardApiStatusSelector(store.getState());
+    if (dashboardStatus === 'SUCCESSFUL') {
+      manager.onDashboardStatus(dashboardStatus, loginDataSelector(store.getState()));
+    }
     const removeStore = store.subscribe(() => {
       const state = store.getState();
       const next = initializeDashboardApiStatusSelector(state);
