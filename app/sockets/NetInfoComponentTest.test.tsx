@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import NetInfo from '@react-native-community/netinfo';
+
 import { ConnectionManager } from './connectionManager';
 import { NetInfoComponentTest } from './NetInfoComponentTest';
 
@@ -38,6 +40,7 @@ function mount(status: string) {
   );
   const manager = (ConnectionManager as jest.Mock).mock.results.at(-1)?.value as {
     onDashboardStatus: jest.Mock;
+    onNetworkChange: jest.Mock;
   };
   return { store, manager };
 }
@@ -56,5 +59,20 @@ describe('NetInfoComponentTest', () => {
       store.dispatch(login.actions.dashboard('SUCCESSFUL'));
     });
     expect(manager.onDashboardStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the report the network library gives on subscribing for no change of network', () => {
+    const { manager } = mount('SUCCESSFUL');
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)?.[0] as (
+      state: object,
+    ) => void;
+    listener({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    expect(manager.onNetworkChange).not.toHaveBeenCalled();
+    listener({ isConnected: false, isInternetReachable: false, type: 'none' });
+    expect(manager.onNetworkChange).toHaveBeenCalledWith({
+      isConnected: false,
+      isInternetReachable: false,
+      type: 'none',
+    });
   });
 });

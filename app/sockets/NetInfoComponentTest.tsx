@@ -56,9 +56,16 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
     });
     const stopManager = manager.start();
 
-    const removeNetInfo = NetInfo.addEventListener((state) =>
-      manager.onNetworkChange(toNetworkStatus(state)),
-    );
+    // The library reports the state at once on subscribing: that is no change of network, and
+    // with the manager mounted at a sign-in, taking it for one would reopen fresh sockets.
+    let firstReport = true;
+    const removeNetInfo = NetInfo.addEventListener((state) => {
+      if (firstReport) {
+        firstReport = false;
+        return;
+      }
+      manager.onNetworkChange(toNetworkStatus(state));
+    });
     const appState = AppState.addEventListener('change', (next) => manager.onAppStateChange(next));
 
     // In a browser this mounts once the socket layer has loaded, which may be just after the
