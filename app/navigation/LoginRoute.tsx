@@ -5,21 +5,10 @@
 import React, { useEffect } from 'react';
 
 import { Login } from '../screens/Login/Login';
+import { afterNextFrame } from './afterNextFrame';
 import { loadSignedInPart } from './signedInPart';
 
 type Props = React.ComponentProps<typeof Login>;
-
-/** Runs `task` after the next frame has been drawn. */
-export function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 export function LoginRoute(props: Props) {
   useEffect(
