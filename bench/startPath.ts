@@ -6,7 +6,11 @@
  * and the median is printed.
  *
  * First frame: the page itself stamps the time (from navigation start) at the first task after
- * the animation frame in which the screen's root element is in the document.
+ * the animation frame in which the screen's root element is in the document: the splash picture
+ * the start draws before the app's code runs; the navigation's own splash screen under it and
+ * the sign-in screen are stamped alike and printed beside it. The scripts counted are those
+ * asked for before the sign-in screen was put in the document (it preloads the next part once
+ * it has drawn). The machine's load is printed with the figures.
  * Set BENCH_REUSE_BUILD=1 to keep the builds of an earlier run, BENCH_PORT_BASE to move the
  * simulator's ports (default 7670: base+1 … base+9).
  */
