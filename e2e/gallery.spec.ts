@@ -135,9 +135,7 @@ test.describe('component gallery', () => {
       ['button-biometric', WHITE, '1'],
     ];
     for (const [testId, colour, opacity] of fills) {
-      // The kit draws the button's fill on the surface around it.
-      const surface = page.getByTestId(`${testId}-container`);
-      expect(await backgroundOf(surface), testId).toEqual({ colour, opacity });
+      expect(await backgroundOf(page.getByTestId(testId)), testId).toEqual({ colour, opacity });
     }
     await expect(
       page.getByTestId('button-biometric').getByText('Continue with biometric'),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
 
 import { COLORS, COLORS_FADED } from '../theme';
 
@@ -9,12 +9,8 @@ import { buttonWithLoaderStyles } from './styles/buttonWithLoaderStyles';
 
 function renderButton(props: Partial<ButtonWithLoaderProps>) {
   const onPress = jest.fn();
-  render(
-    <PaperProvider>
-      <ButtonWithLoader text="Login" onPress={onPress} testID="button" {...props} />
-    </PaperProvider>,
-  );
-  const style = StyleSheet.flatten(screen.getByTestId('button-container-outer-layer').props.style);
+  render(<ButtonWithLoader text="Login" onPress={onPress} testID="button" {...props} />);
+  const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
   return { onPress, style };
 }
 
@@ -34,6 +30,7 @@ describe('ButtonWithLoader', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(style.opacity).toBe(0.5);
     expect(style.backgroundColor).toBe(COLORS_FADED.sellButton);
+    expect(screen.getByRole('button')).toBeDisabled();
   });
 
   it('stays white with a black label for biometrics, even while loading', () => {

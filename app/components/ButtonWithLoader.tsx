@@ -1,5 +1,11 @@
-import { Text, type ImageSourcePropType } from 'react-native';
-import { Button } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { COLORS } from '../theme';
 
@@ -18,8 +24,9 @@ export interface ButtonWithLoaderProps {
 }
 
 /**
- * The wide rounded action button. Loading only shows the spinner and fades the button; callers
- * that must not take a second press pass `isDisabled` as well.
+ * The wide rounded action button, drawn with the platform's own parts (the sign-in screen shows
+ * it, and the start loads no control kit). Loading only shows the spinner and fades the button;
+ * callers that must not take a second press pass `isDisabled` as well.
  */
 export function ButtonWithLoader({
   text,
@@ -33,22 +40,26 @@ export function ButtonWithLoader({
 }: ButtonWithLoaderProps) {
   const textColor = isBiometric ? COLORS.black : COLORS.white;
   return (
-    <Button
-      mode="elevated"
+    <Pressable
       onPress={() => onPress?.()}
-      loading={!!isLoading}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!isDisabled, busy: !!isLoading }}
       style={[
         styles.buttonPaper(isLoading, isDisabled, isBiometric, destructive),
         { opacity: isDisabled ? 0.5 : 1 },
       ]}
-      disabled={isDisabled}
-      icon={logoName}
-      labelStyle={styles.label}
-      textColor={textColor}
       testID={testID}
     >
-      <Text style={[styles.B14_FW700_LH22_LS02, { color: textColor }]}>{text}</Text>
-    </Button>
+      <View style={styles.content}>
+        {isLoading ? (
+          <ActivityIndicator size={16} color={textColor} style={styles.icon} />
+        ) : logoName ? (
+          <Image source={logoName} style={[styles.icon, styles.logo]} resizeMode="contain" />
+        ) : null}
+        <Text style={[styles.B14_FW700_LH22_LS02, { color: textColor }]}>{text}</Text>
+      </View>
+    </Pressable>
   );
 }
 

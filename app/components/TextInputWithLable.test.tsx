@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, Text, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { images } from './images';
 import { TextInputWithLable, type TextInputWithLableProps } from './TextInputWithLable';
 
-const inPaper = (node: React.ReactElement) => render(<PaperProvider>{node}</PaperProvider>);
+const renderField = (node: React.ReactElement) => render(node);
 
 const field = () => screen.UNSAFE_getByType(TextInput);
 const eyeImage = () =>
@@ -17,7 +16,7 @@ const eyeImage = () =>
 
 describe('TextInputWithLable, outlined', () => {
   it('hides a "Password" field behind the eye toggle', () => {
-    inPaper(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
+    renderField(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.autoComplete).toBe('password');
     expect(eyeImage()).toBe(images.eye);
@@ -45,7 +44,7 @@ describe('TextInputWithLable, outlined', () => {
         />
       );
     }
-    inPaper(<Host />);
+    renderField(<Host />);
     expect(field().props.accessibilityLabel).toBe('Email address');
     fireEvent.press(screen.getByLabelText('Clear Email address'));
     expect(field().props.value).toBe('');
@@ -61,12 +60,12 @@ describe('TextInputWithLable, outlined', () => {
       { placheHolder: 'Email address', clearButtonMode: 'always', isEditable: false },
     ],
   ])('has no clear button on %s', (_name, props) => {
-    inPaper(<TextInputWithLable type="outlined" defaultValue="text" {...props} />);
+    renderField(<TextInputWithLable type="outlined" defaultValue="text" {...props} />);
     expect(screen.queryByTestId('field-clear')).toBeNull();
   });
 
   it('names the eye toggle by what it does', () => {
-    inPaper(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
+    renderField(<TextInputWithLable type="outlined" label="Password" placheHolder="Password" />);
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByLabelText('Hide password')).toBeTruthy();
   });
@@ -74,7 +73,9 @@ describe('TextInputWithLable, outlined', () => {
   it.each(['password', 'Email address', 'Amount'])(
     'shows the characters of a %j field and has no eye, whatever secureTextEntry says',
     (placheHolder) => {
-      inPaper(<TextInputWithLable type="outlined" placheHolder={placheHolder} secureTextEntry />);
+      renderField(
+        <TextInputWithLable type="outlined" placheHolder={placheHolder} secureTextEntry />,
+      );
       expect(field().props.secureTextEntry).toBe(false);
       expect(screen.queryByTestId('password-visibility-toggle')).toBeNull();
     },
@@ -84,19 +85,19 @@ describe('TextInputWithLable, outlined', () => {
     ['Email address', 'email'],
     ['email address', undefined],
   ])('gives a %j field the autofill kind %j', (placheHolder, kind) => {
-    inPaper(<TextInputWithLable type="outlined" placheHolder={placheHolder} />);
+    renderField(<TextInputWithLable type="outlined" placheHolder={placheHolder} />);
     expect(field().props.autoComplete).toBe(kind);
   });
 
   it('shows defaultValue as its text', () => {
-    inPaper(<TextInputWithLable type="outlined" label="Email" defaultValue="a@b.c" />);
+    renderField(<TextInputWithLable type="outlined" label="Email" defaultValue="a@b.c" />);
     expect(field().props.value).toBe('a@b.c');
   });
 });
 
 describe('TextInputWithLable, plain', () => {
   it('shows no label even when one is given', () => {
-    inPaper(<TextInputWithLable label="Lots" placheHolder="0.01" />);
+    renderField(<TextInputWithLable label="Lots" placheHolder="0.01" />);
     expect(screen.queryByText('Lots')).toBeNull();
     expect(field().props.placeholder).toBe('0.01');
   });
@@ -106,12 +107,12 @@ describe('TextInputWithLable, plain', () => {
     [undefined, false],
     ['Lots is required', true],
   ])('with error %j shows an error line: %s', (error, shown) => {
-    inPaper(<TextInputWithLable value="1" error={error} />);
+    renderField(<TextInputWithLable value="1" error={error} />);
     expect(screen.UNSAFE_queryAllByType(Text).some((t) => t.props.children === error)).toBe(shown);
   });
 
   it('lets a placeholder colour of the caller win and passes other props on', () => {
-    inPaper(<TextInputWithLable placeholderTextColor="red" keyboardType="numeric" />);
+    renderField(<TextInputWithLable placeholderTextColor="red" keyboardType="numeric" />);
     expect(field().props.placeholderTextColor).toBe('red');
     expect(field().props.keyboardType).toBe('numeric');
   });
@@ -138,7 +139,7 @@ describe('TextInputWithLable memo rule', () => {
   });
 
   it('keeps the handler of its last render while the four props stay the same', () => {
-    inPaper(<Parent />);
+    renderField(<Parent />);
     fireEvent.press(screen.getByTestId('next'));
     fireEvent.press(screen.getByTestId('next'));
     fireEvent.changeText(field(), '2');
@@ -160,7 +161,7 @@ describe('TextInputWithLable memo rule', () => {
         </>
       );
     }
-    inPaper(<Changing />);
+    renderField(<Changing />);
     fireEvent.press(screen.getByTestId('next'));
     fireEvent.changeText(field(), '2');
     expect(calls).toEqual([1]);

@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentProps } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -8,18 +8,17 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { COLORS } from '../theme';
 
 import { images } from './images';
+import { FieldIconButton, OutlinedTextField } from './OutlinedTextField';
+import { SignInIcon } from './SignInIcon';
 import { textInputStyles as styles } from './styles/textInputStyles';
 
 // The sign-in screen's placeholders (the English "SIGN_IN.PASSWORD" and "SIGN_IN.EMAIL").
 const PASSWORD_PLACEHOLDER = 'Password';
 const EMAIL_PLACEHOLDER = 'Email address';
-
-type PaperTextInputProps = ComponentProps<typeof PaperTextInput>;
 
 type PassedOnProps = Omit<
   TextInputProps,
@@ -103,10 +102,8 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
   const field =
     type === 'outlined' ? (
       <View style={styles.outlinedContainer}>
-        <PaperTextInput
-          mode="outlined"
+        <OutlinedTextField
           style={[textOverrides(fontSize, fontWeight), styles.outlinedText]}
-          outlineStyle={styles.outline}
           outlineColor={COLORS.periwinkleGrey}
           activeOutlineColor={COLORS.black}
           textColor={COLORS.black}
@@ -123,29 +120,27 @@ function TextInputWithLableField(props: TextInputWithLableProps) {
           accessibilityLabel={accessibleName}
           right={
             isPassword ? (
-              <PaperTextInput.Icon
-                icon={({ size }) => (
-                  <Image
-                    source={showPassword ? images.eyeClose : images.eye}
-                    style={{ width: size, height: size }}
-                  />
-                )}
+              <FieldIconButton
                 onPress={() => setShowPassword((shown) => !shown)}
                 accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
                 testID="password-visibility-toggle"
-              />
+              >
+                <Image
+                  source={showPassword ? images.eyeClose : images.eye}
+                  style={styles.fieldIcon}
+                />
+              </FieldIconButton>
             ) : showClear ? (
-              <PaperTextInput.Icon
-                icon="close-circle"
-                color={COLORS.gray}
+              <FieldIconButton
                 onPress={() => onChangeText?.('')}
                 accessibilityLabel={`Clear ${label ?? placheHolder ?? ''}`.trim()}
                 testID="field-clear"
-              />
+              >
+                <SignInIcon name="close-circle" size={24} color={COLORS.gray} />
+              </FieldIconButton>
             ) : undefined
           }
-          // The kit types colours as plain strings; the passed-on props are the platform's.
-          {...(passedOn as Partial<PaperTextInputProps>)}
+          {...passedOn}
         />
       </View>
     ) : (

@@ -1,8 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { StarIconEmptySVG } from './StarIconEmptySVG';
-import { StarIconSVG } from './StarIconSVG';
-
 /**
  * The image index: every picture of the app by name. Screens take pictures from here, never by
  * file. The drawings live in assets/icons/ (drawn by assets/icons/source/drawIcons.mjs).
@@ -67,7 +64,7 @@ export const images = {
 
 export type ImageName = keyof typeof images;
 
-/** The two star drawings are components; they are listed beside the images for discovery. */
-export const starIcons = { StarIconSVG, StarIconEmptySVG } as const;
+// The two star drawings (StarIconSVG, StarIconEmptySVG) are components beside this file: the
+// drawing library they need stays out of the screens that show only pictures.
 
 export default images;

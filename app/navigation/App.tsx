@@ -1,17 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { paperSettings, paperTheme } from '../components/paperSettings';
 import { lockToPortrait } from '../platform/orientation';
 import { quietPlatformNotices } from '../platform/platformNotices';
 import { resetRuntime } from '../runtime/runtime';
-import { NetInfoComponentTest } from '../session/NetInfoComponentTest';
 import { SocketStatusProvider } from '../components/SocketStatus';
 import { store } from '../store/store';
 import { useFontFaces } from '../theme/fontFaces';
+import { SocketConnections } from './SocketConnections';
 import { ThemeWrapper } from './themeWrapper';
 
 // The process-wide variables start from their start values whenever the app's code loads.
@@ -28,13 +26,11 @@ export function App(): React.JSX.Element {
     <View style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
-          <NetInfoComponentTest>
+          <SocketConnections>
             <SocketStatusProvider>
-              <PaperProvider settings={paperSettings} theme={paperTheme}>
-                <ThemeWrapper />
-              </PaperProvider>
+              <ThemeWrapper />
             </SocketStatusProvider>
-          </NetInfoComponentTest>
+          </SocketConnections>
         </Provider>
       </SafeAreaProvider>
     </View>

@@ -92,3 +92,25 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('hello later');
   });
 });
+
+describe('lazyScreen within a provider of the module', () => {
+  it('draws the named provider around the screen, the same one for every render', async () => {
+    const mounts: string[] = [];
+    function Provider({ children }: { children?: React.ReactNode }) {
+      React.useEffect(() => {
+        mounts.push('provider');
+      }, []);
+      return <Text testID="provider">{children}</Text>;
+    }
+    const load = jest.fn(async () => ({ Greeting, Provider }));
+    const Screen = lazyScreen(load, 'Greeting', 'Provider');
+    const view = render(<Screen {...{ who: 'a' }} />);
+    await flush();
+    expect(screen.getByTestId('provider')).toHaveTextContent('hello a');
+    view.rerender(<Screen {...{ who: 'b' }} />);
+    await flush();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello b');
+    // Re-rendering keeps the provider: a new wrapper each time would mount it afresh.
+    expect(mounts).toEqual(['provider']);
+  });
+});

@@ -74,8 +74,30 @@ function startLoad(load: () => Promise<unknown>, label: string): Loading {
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  /** A component of the same module to draw around the screen (a provider it needs). */
+  within?: keyof M & string,
 ): LazyScreen {
-  const pick = (module: unknown) => (module as M)[name] as unknown as AnyScreen;
+  const pickOne = (module: unknown) => (module as M)[name] as unknown as AnyScreen;
+  const wrapped = new WeakMap<object, AnyScreen>();
+  const pick = (module: unknown): AnyScreen => {
+    if (!within) return pickOne(module);
+    let Wrapped = wrapped.get(module as object);
+    if (!Wrapped) {
+      const Outer = (module as M)[within] as unknown as React.ComponentType<{
+        children?: React.ReactNode;
+      }>;
+      const Inner = pickOne(module);
+      const Within = (props: object) => (
+        <Outer>
+          <Inner {...props} />
+        </Outer>
+      );
+      Within.displayName = `Within(${name})`;
+      Wrapped = Within;
+      wrapped.set(module as object, Wrapped);
+    }
+    return Wrapped;
+  };
   const Screen = ((props: object) => {
     // Fixed for the life of this screen: switching would mount it afresh.
     const [loaded] = useState(() => loads.get(load)?.module);

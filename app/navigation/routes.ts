@@ -7,36 +7,37 @@ import type React from 'react';
 
 import { server } from '../config/config';
 
-import { Login } from '../screens/Login/Login';
 import { SignInChoice } from '../screens/SignInChoice/SignInChoice';
 import { Splash } from '../screens/Splash/Splash';
 import { lazyScreen } from './lazyScreen';
+import { LoginRoute } from './LoginRoute';
+import { loadSignedInPart } from './signedInPart';
 import { registerRouteNames } from '../utils/registeredRoutes';
 import type { RouteName } from '../types/navigation';
 
 // The screens behind the sign-in load on the first open of any of them.
-const load = () => import('./signedInScreens');
-const Account = lazyScreen(load, 'Account');
-const News = lazyScreen(load, 'News');
-const ContactUs = lazyScreen(load, 'ContactUs');
-const TestPage = lazyScreen(() => import('../screens/Diagnostics/TestPage'), 'TestPage');
-const FinancialTransactions = lazyScreen(load, 'FinancialTransactions');
-const InstrumentOverview = lazyScreen(load, 'InstrumentOverview');
-const LandscapeChart = lazyScreen(load, 'LandscapeChart');
-const OrderConfirmation = lazyScreen(load, 'OrderConfirmation');
-const BuySellOrders = lazyScreen(load, 'BuySellOrders');
-const CloseTrade = lazyScreen(load, 'CloseTrade');
-const DeleteConfirmation = lazyScreen(load, 'DeleteConfirmation');
-const ModifyTrade = lazyScreen(load, 'ModifyTrade');
-const OrderPreview = lazyScreen(load, 'OrderPreview');
-const OrderTypeSelection = lazyScreen(load, 'OrderTypeSelection');
-const Settings = lazyScreen(load, 'Settings');
-const SearchInstruments = lazyScreen(load, 'SearchInstruments');
-const ManageWatchlist = lazyScreen(load, 'ManageWatchlist');
-const BottomTab = lazyScreen(load, 'BottomTab');
-const Positions = lazyScreen(load, 'Positions');
-const Markets = lazyScreen(load, 'Markets');
-const EditRoute = lazyScreen(load, 'EditRoute');
+const load = loadSignedInPart;
+const Account = lazyScreen(load, 'Account', 'AppPaperProvider');
+const News = lazyScreen(load, 'News', 'AppPaperProvider');
+const ContactUs = lazyScreen(load, 'ContactUs', 'AppPaperProvider');
+const TestPage = lazyScreen(load, 'TestPage', 'AppPaperProvider');
+const FinancialTransactions = lazyScreen(load, 'FinancialTransactions', 'AppPaperProvider');
+const InstrumentOverview = lazyScreen(load, 'InstrumentOverview', 'AppPaperProvider');
+const LandscapeChart = lazyScreen(load, 'LandscapeChart', 'AppPaperProvider');
+const OrderConfirmation = lazyScreen(load, 'OrderConfirmation', 'AppPaperProvider');
+const BuySellOrders = lazyScreen(load, 'BuySellOrders', 'AppPaperProvider');
+const CloseTrade = lazyScreen(load, 'CloseTrade', 'AppPaperProvider');
+const DeleteConfirmation = lazyScreen(load, 'DeleteConfirmation', 'AppPaperProvider');
+const ModifyTrade = lazyScreen(load, 'ModifyTrade', 'AppPaperProvider');
+const OrderPreview = lazyScreen(load, 'OrderPreview', 'AppPaperProvider');
+const OrderTypeSelection = lazyScreen(load, 'OrderTypeSelection', 'AppPaperProvider');
+const Settings = lazyScreen(load, 'Settings', 'AppPaperProvider');
+const SearchInstruments = lazyScreen(load, 'SearchInstruments', 'AppPaperProvider');
+const ManageWatchlist = lazyScreen(load, 'ManageWatchlist', 'AppPaperProvider');
+const BottomTab = lazyScreen(load, 'BottomTab', 'AppPaperProvider');
+const Positions = lazyScreen(load, 'Positions', 'AppPaperProvider');
+const Markets = lazyScreen(load, 'Markets', 'AppPaperProvider');
+const EditRoute = lazyScreen(load, 'EditRoute', 'AppPaperProvider');
 
 export interface RouteEntry {
   name: RouteName;
@@ -48,7 +49,7 @@ export interface RouteEntry {
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Splash', component: Splash },
   { name: 'Landing', component: SignInChoice },
-  { name: 'Login', component: Login, options: { headerBackButtonDisplayMode: 'minimal' } },
+  { name: 'Login', component: LoginRoute, options: { headerBackButtonDisplayMode: 'minimal' } },
   { name: 'Positions', component: Positions },
   { name: 'Markets', component: Markets },
   { name: 'News', component: News },

@@ -1,15 +1,15 @@
 import { AppRegistry } from 'react-native';
 
-import { App } from './App';
+import { StartRoot } from './StartRoot';
 import { APP_NAME, startApp } from './startApp';
 
-jest.mock('./App', () => ({ App: () => null }));
+jest.mock('./StartRoot', () => ({ StartRoot: () => null }));
 
 describe('startApp', () => {
   it('registers the app under its own name and hands the same root to the framework entry', () => {
     const registerRoot = jest.fn();
     startApp(registerRoot);
     expect(AppRegistry.getAppKeys()).toContain(APP_NAME);
-    expect(registerRoot).toHaveBeenCalledWith(App);
+    expect(registerRoot).toHaveBeenCalledWith(StartRoot);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Text, TextInput } from 'react-native';
 
-import { App } from './App';
+import { StartRoot } from './StartRoot';
 
 export const APP_NAME = 'Velistra';
 
@@ -24,6 +24,6 @@ function disableFontScaling(): void {
  */
 export function startApp(registerRoot: RegisterRoot): void {
   disableFontScaling();
-  AppRegistry.registerComponent(APP_NAME, () => App);
-  registerRoot(App);
+  AppRegistry.registerComponent(APP_NAME, () => StartRoot);
+  registerRoot(StartRoot);
 }

@@ -6,8 +6,9 @@ import type React from 'react';
 
 import type { BottomTabName } from '../utils/enums';
 import { lazyScreen } from './lazyScreen';
+import { loadSignedInPart } from './signedInPart';
 
-const load = () => import('./signedInScreens');
+const load = loadSignedInPart;
 
 const Account = lazyScreen(load, 'Account');
 const News = lazyScreen(load, 'News');

@@ -10,6 +10,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { LanguageProvider } from '../components/LanguageProvider';
 import { installDevNavigation } from '../platform/devNavigation';
 import { persistor } from '../store/store';
+import { afterNextFrame } from './afterNextFrame';
+import { markFirstScreenDrawn } from './firstScreen';
 import { linking, markNavigationStarted } from './linking';
 import { navigationRef } from '../utils/navigationRef';
 import { navigationThemeFor } from './navigationThemes';
@@ -22,6 +24,7 @@ const guardRoutes = () => guardSessionRoutes(navigationRef);
 
 function onReady() {
   markNavigationStarted();
+  afterNextFrame(markFirstScreenDrawn);
   installDevNavigation((name, params) => {
     if (!navigationRef.isReady() || !isRouteRegistered(name)) return false;
     // The hook is for tests; any registered route takes an object of parameters.

@@ -17,6 +17,8 @@ import {
 import { positionsService } from '../services/positionsService';
 import { customAlert } from '../utils/customAlert';
 import { ConnectionManager, type NetworkStatus } from '../sockets/connectionManager';
+import * as emit from '../sockets/emit';
+import { installSocketSender } from '../sockets/sender';
 import { setSocketPlatform } from '../sockets/socketChannel';
 
 interface NetInfoLike {
@@ -38,6 +40,7 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
 
   useEffect(() => {
     setSocketPlatform(Platform.OS);
+    installSocketSender(emit);
     const manager = new ConnectionManager({
       dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
       refreshTokenAction: () => getRefreshTokenRequestAction(),
@@ -50,12 +53,25 @@ export function NetInfoComponentTest({ children }: { children?: React.ReactNode 
     });
     const stopManager = manager.start();
 
-    const removeNetInfo = onNetworkState((state) =>
-      manager.onNetworkChange(toNetworkStatus(state)),
-    );
+    // The network state is reported at once on subscribing (or when first known): that is no
+    // change of network, and with the manager mounted at a sign-in, taking it for one would
+    // reopen fresh sockets.
+    let firstReport = true;
+    const removeNetInfo = onNetworkState((state) => {
+      if (firstReport) {
+        firstReport = false;
+        return;
+      }
+      manager.onNetworkChange(toNetworkStatus(state));
+    });
     const appState = AppState.addEventListener('change', (next) => manager.onAppStateChange(next));
 
+    // In a browser this mounts once the socket layer has loaded, which may be just after the
+    // sign-in's dashboard request has succeeded: that success still opens the sockets.
     let dashboardStatus = initializeDashboardApiStatusSelector(store.getState());
+    if (dashboardStatus === 'SUCCESSFUL') {
+      manager.onDashboardStatus(dashboardStatus, loginDataSelector(store.getState()));
+    }
     const removeStore = store.subscribe(() => {
       const state = store.getState();
       const next = initializeDashboardApiStatusSelector(state);

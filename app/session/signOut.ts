@@ -11,7 +11,7 @@ import { resetLoginDataAction } from '../store/login/actions';
 import { markRememberedLoginSignedOut } from '../services/credentialStore';
 import { removeMarketStockAction } from '../store/positions/actions';
 import { signoutClearStateAction } from '../store/signOut/actions';
-import { emitGC1Event, emitGC2Event } from '../sockets/emit';
+import { emitGC1Event, emitGC2Event } from '../sockets/sender';
 import { buildAccountLogoffRequest, type SymbolName } from '../sockets/messages';
 import {
   forgetSymbolSubscriptions,

@@ -1,6 +1,6 @@
 import { BATCH_SIZE, SUB_MSG_TYPE, UNSUB_MSG_TYPE } from '../config/constants';
 import { runtime } from '../runtime/runtime';
-import { emitGC1Event } from './emit';
+import { emitGC1Event } from './sender';
 import { buildSymbolSubscriptionRequest, type SymbolName } from './messages';
 
 /**

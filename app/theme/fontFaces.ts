@@ -11,10 +11,9 @@ import { useEffect, useState } from 'react';
 
 import { applyDefaultTypeface } from '../platform/defaultTypeface';
 import { log } from '../platform/logger';
-import { FONT_FAMILY } from './fonts';
+import { FONT_FAMILY, ICON_FONT_FAMILY } from './fonts';
 
-/** The icon set's own family name: its glyphs draw only once this family is registered. */
-export const ICON_FONT_FAMILY = 'MaterialDesignIcons';
+export { ICON_FONT_FAMILY };
 
 export const FONT_FACES: Record<string, number> = {
   'Inter-Regular': Inter_400Regular,
@@ -27,11 +26,27 @@ export const FONT_FACES: Record<string, number> = {
 export type FontsState = 'loading' | 'ready' | 'failed';
 
 let loading: Promise<void> | undefined;
+/** How the load ended, once it has: a root mounted after that draws at once. */
+let settled: Exclude<FontsState, 'loading'> | undefined;
 
 /** Loads every face once per process; later callers share the same promise. */
 export function loadFontFaces(): Promise<void> {
   // Text that names no face gets ours too; the stack falls back if the files never arrive.
-  loading ??= loadAsync(FONT_FACES).finally(() => applyDefaultTypeface(FONT_FAMILY.regular));
+  loading ??= loadAsync(FONT_FACES)
+    .finally(() => applyDefaultTypeface(FONT_FAMILY.regular))
+    .then(
+      () => {
+        settled = 'ready';
+      },
+      (error: unknown) => {
+        settled = 'failed';
+        log(
+          'Fonts not loaded, using the fallback faces:',
+          error instanceof Error ? error.message : 'unknown',
+        );
+        throw error;
+      },
+    );
   return loading;
 }
 
@@ -40,16 +55,17 @@ export function loadFontFaces(): Promise<void> {
  * stack in place: the app still starts ('failed'), it only looks plainer.
  */
 export function useFontFaces(): FontsState {
-  const [state, setState] = useState<FontsState>('loading');
+  const [state, setState] = useState<FontsState>(() => settled ?? 'loading');
   useEffect(() => {
+    // Settled between this render and now: nothing left to wait for.
+    if (settled) {
+      setState(settled);
+      return undefined;
+    }
     let mounted = true;
     loadFontFaces().then(
       () => mounted && setState('ready'),
-      (error: unknown) => {
-        log(
-          'Fonts not loaded, using the fallback faces:',
-          error instanceof Error ? error.message : 'unknown',
-        );
+      () => {
         if (mounted) setState('failed');
       },
     );

@@ -22,6 +22,9 @@ export const FONT_FAMILY = Object.freeze({
 
 export const FONT_FAMILY_INTER = FONT_FAMILY;
 
+/** The icon set's own family name: its glyphs draw only once this family is registered. */
+export const ICON_FONT_FAMILY = 'MaterialDesignIcons';
+
 export const FONT_WEIGHT = {
   fontWeight3: '300',
   fontWeight4: '400',

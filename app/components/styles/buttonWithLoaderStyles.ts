@@ -19,9 +19,14 @@ const sheet = StyleSheet.create({
     lineHeight: moderateScale(22.4),
     letterSpacing: moderateScale(0.2),
   },
-  label: {
-    fontSize: moderateScale(24),
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(24),
   },
+  icon: { marginRight: moderateScale(8) },
+  logo: { width: moderateScale(18), height: moderateScale(18) },
 });
 
 function buttonPaper(

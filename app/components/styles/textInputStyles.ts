@@ -34,9 +34,5 @@ export const textInputStyles = StyleSheet.create({
   outlinedText: {
     backgroundColor: COLORS.white,
   },
-  outline: {
-    backgroundColor: COLORS.white,
-    borderWidth: 1,
-    borderColor: COLORS.periwinkleGrey,
-  },
+  fieldIcon: { width: 24, height: 24 },
 });

@@ -9,7 +9,7 @@ import { BATCH_SIZE, UNSUB_MSG_TYPE } from '../../config/constants';
 import { log } from '../../platform/logger';
 import { resetSessionRuntime, runtime } from '../../runtime/runtime';
 import { endSession, signOutSymbolNames } from '../../session/signOut';
-import { emitGC1Event, emitGC2Event } from '../../sockets/emit';
+import { emitGC1Event, emitGC2Event } from '../../sockets/sender';
 import { buildAccountLogoffRequest, buildSymbolSubscriptionRequest } from '../../sockets/messages';
 import type { TradingAccount } from '../../types/records';
 import { getInstrumentResetAction, resetLoginDataAction } from '../../store/login/actions';

@@ -7,7 +7,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +27,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ButtonWithLoader } from '../../components/ButtonWithLoader';
 import { images } from '../../components/images';
+import { SignInIcon } from '../../components/SignInIcon';
 import { TextInputWithLable } from '../../components/TextInputWithLable';
 import { SIGNUP_THROUGH_CP } from '../../config/config';
 import { EVENTS } from '../../config/constants';
@@ -435,7 +435,7 @@ export function Login({ navigation }: Props): React.JSX.Element {
               aria-checked={rememberMe}
               testID="login-remember-me"
             >
-              <MaterialDesignIcons
+              <SignInIcon
                 name={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
                 color={rememberMe ? COLORS.primary : COLORS.darkGrayTextColor}

@@ -5,23 +5,17 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { images } from '../../components/images';
 import { APP_VERSION } from '../../config/config';
 import { EVENTS } from '../../config/constants';
 import { onUpdatePromptDismissed } from '../../utils/appUpdateState';
-import { MyStatusBar } from '../../components/MyStatusBar';
 import { isRouteRegistered } from '../../utils/registeredRoutes';
 import type { RootStackParamList } from '../../types/navigation';
 import { lockToPortrait } from '../../platform/orientation';
 import { runtime } from '../../runtime/runtime';
 import { appVersionsRequest } from '../../services/versionsService';
 import { ApiStatus } from '../../store/apiStatus';
-import { COLORS, FONT_SIZE } from '../../theme';
-import { normalize } from '../../utils/normalize';
 import { bus } from '../../utils/eventBus';
 import {
   getBrokerConnectionRequestAction,
@@ -45,6 +39,7 @@ import {
   decideVersion,
   type VersionsOutcome,
 } from './splashDecision';
+import { SplashView } from './SplashView';
 
 export const SPLASH_FALLBACK_MS = 2000;
 const LOGIN_ROUTE = 'Login';
@@ -148,41 +143,7 @@ export function Splash({ navigation }: Props) {
     }
   }, [dispatch, navigation, fallBackToLogin, dashboardStatus, dashboardData, loginStatus]);
 
-  return (
-    <SafeAreaView style={styles.screen} testID="splash-screen">
-      <MyStatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
-      <View style={styles.body}>
-        <Image source={images.splashImageWithText} resizeMode="contain" style={styles.image} />
-        <ActivityIndicator
-          size="large"
-          color={COLORS.primary}
-          animating={spinning}
-          testID="splash-spinner"
-        />
-      </View>
-      <Text
-        style={styles.version}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID="splash-version"
-      >{`v${APP_VERSION}`}</Text>
-    </SafeAreaView>
-  );
+  return <SplashView spinning={spinning} testIDPrefix="splash" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: '80%', height: '40%' },
-  version: {
-    position: 'absolute',
-    bottom: normalize(20),
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    fontSize: FONT_SIZE.font_10,
-    color: COLORS.textColor,
-  },
-});
 
 export default Splash;

@@ -12,7 +12,7 @@ import { EVENTS } from '../../config/constants';
 import { logWarn } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { runtime } from '../../runtime/runtime';
-import { emitGC2Event } from '../../sockets/emit';
+import { emitGC2Event } from '../../sockets/sender';
 import { buildGCLoginRequest } from '../../sockets/messages';
 import { bus } from '../../utils/eventBus';
 import {

@@ -1,0 +1,39 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { markFirstScreenDrawn, resetFirstScreenDrawn } from './firstScreen';
+import { StartRoot } from './StartRoot';
+
+const mockAppModule = jest.fn();
+jest.mock('./App', () => {
+  mockAppModule();
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { App: () => <Text testID="app">app</Text> };
+});
+jest.mock('../theme/fontFaces', () => ({ loadFontFaces: () => Promise.resolve() }));
+
+describe('StartRoot', () => {
+  beforeEach(() => resetFirstScreenDrawn());
+
+  it("draws the splash picture first, runs the app's code after that frame, and uncovers it once its first screen is drawn", async () => {
+    render(<StartRoot />);
+    expect(screen.getByTestId('splash-cover-screen')).toBeTruthy();
+    expect(mockAppModule).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(screen.getByTestId('app')).toBeTruthy());
+    expect(mockAppModule).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-cover-screen')).toBeTruthy();
+
+    act(() => markFirstScreenDrawn());
+    expect(screen.queryByTestId('splash-cover-screen')).toBeNull();
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
+
+  it('keeps the version text out of sight until the typefaces are in', async () => {
+    render(<StartRoot />);
+    expect(screen.getByTestId('splash-cover-version')).toHaveStyle({ opacity: 0 });
+    await waitFor(() =>
+      expect(screen.getByTestId('splash-cover-version')).not.toHaveStyle({ opacity: 0 }),
+    );
+  });
+});
