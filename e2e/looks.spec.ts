@@ -375,8 +375,10 @@ test.describe('looks', () => {
     await expect(screen).toBeVisible({ timeout: 15_000 });
     const title = screen.getByText('Trade Confirmation', { exact: true });
     await expect(title).toBeVisible();
-    // The order form's notice may arrive before or after the page: watch it for a while.
-    const deadline = Date.now() + 4_000;
+    // The order form's notice may arrive before or after the page: watch it for a while. A toast
+    // leaves by sliding up off the window, across whatever is above it; only one that stays
+    // over the title (the same place 100 ms apart) covers it.
+    const deadline = Date.now() + 6_000;
     while (Date.now() < deadline) {
       const toasts = page.getByTestId('toastAnimatedContainer');
       for (let i = 0; i < (await toasts.count()); i += 1) {
@@ -385,7 +387,11 @@ test.describe('looks', () => {
         if (!text.trim() || !(await toast.isVisible())) continue;
         const shown = await box(toast);
         if (shown.y + shown.height <= 0) continue;
-        expect(overlaps(shown, await box(title)), `toast "${text}" over the title`).toBe(false);
+        if (!overlaps(shown, await box(title))) continue;
+        await page.waitForTimeout(100);
+        const later = await toast.boundingBox();
+        const resting = later !== null && later.y === shown.y && later.height > 0;
+        expect(resting, `toast "${text}" over the title`).toBe(false);
       }
       await page.waitForTimeout(200);
     }
