@@ -23,11 +23,10 @@ import { encodeFrame } from '../app/sockets/gcFrame';
 import { onEveryQuote, onQuote } from '../app/sockets/quoteFeed';
 import { parseGC1Text } from '../app/sockets/quotesMessages';
 import type { InstrumentListItem, InstrumentRecord, QuoteTick } from '../app/types/records';
-import { calculateDayHighAndLow } from '../app/utils/dayHighLow';
 import { bus, createEventBus } from '../app/utils/eventBus';
 import { setupInstrumentData } from '../app/utils/instrumentRecord';
 import { markUpCalculations } from '../app/utils/markUp';
-import { calculateColorCodes } from '../app/utils/priceColors';
+import { plainRecordUpdate, type PlainLevel } from './support/plainRecordUpdate';
 
 const INSTRUMENTS = 500;
 const FRAMES = 100000;
@@ -94,35 +93,6 @@ function buildMessages(): string[] {
 
 // ---- baseline: the same work, written plainly ----
 
-function plainRecordUpdate(record: InstrumentRecord, tick: Tick): InstrumentRecord {
-  const { AskPrice: ask, BidPrice: bid } = tick.FeedInDepth[0];
-  const askColors = calculateColorCodes(
-    record.askPrice,
-    ask,
-    record.digit,
-    record.askColor,
-    record.marketIndicatorColor,
-  );
-  const bidColors = calculateColorCodes(
-    record.bidPrice,
-    bid,
-    record.digit,
-    record.bidColor,
-    record.marketIndicatorColor,
-  );
-  return {
-    ...record,
-    askColor: askColors.askColor,
-    askBackColor: askColors.askBackColor,
-    bidColor: bidColors.askColor,
-    bidBackColor: bidColors.askBackColor,
-    askPrice: ask as InstrumentRecord['askPrice'],
-    bidPrice: bid as InstrumentRecord['bidPrice'],
-    dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high'),
-    dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low'),
-  };
-}
-
 const plainBus = createEventBus();
 let plainModel: InstrumentRecord[] = [];
 const plainPlaces = new Map(startModel.map((record, place) => [record.symbol, place]));
@@ -161,7 +131,7 @@ function baselineHandle(messages: string[]): void {
       );
       if (tick.Time > 9999999999) tick.Time = Math.floor(tick.Time / 1000);
       const next = plainModel.slice();
-      next[place] = plainRecordUpdate(record, tick);
+      next[place] = plainRecordUpdate(record, tick.FeedInDepth[0] as PlainLevel);
       plainModel = next;
       plainBus.emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, next);
       plainBus.emit(tick.Symbol, tick);

@@ -5,10 +5,9 @@
  */
 import { COLORS } from '../app/theme/colors';
 import type { InstrumentListItem, InstrumentRecord, QuoteTick } from '../app/types/records';
-import { calculateDayHighAndLow } from '../app/utils/dayHighLow';
 import { setupInstrumentData } from '../app/utils/instrumentRecord';
-import { calculateColorCodes } from '../app/utils/priceColors';
 import { applyQuoteTick } from '../app/utils/quoteProcessing';
+import { plainRecordUpdate, type PlainLevel } from './support/plainRecordUpdate';
 
 const RECORD_COUNT = 500;
 const TICKS_PER_RECORD = 400;
@@ -40,40 +39,12 @@ function item(i: number): InstrumentListItem {
   };
 }
 
-/**
- * The plain way to write the update: each side's colours from the shared helper, then one
- * spread of the record with the new fields. Same work and same result as ours.
- */
+/** The plain update of a record by a tick of its symbol. */
 function plainTickUpdate(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {
   if (!record.symbol || record.symbol !== tick.Symbol) return record;
   const level = tick.FeedInDepth?.[0];
   if (!level) return record;
-  const { AskPrice: ask, BidPrice: bid } = level;
-  const askColors = calculateColorCodes(
-    record.askPrice,
-    ask,
-    record.digit,
-    record.askColor,
-    record.marketIndicatorColor,
-  );
-  const bidColors = calculateColorCodes(
-    record.bidPrice,
-    bid,
-    record.digit,
-    record.bidColor,
-    record.marketIndicatorColor,
-  );
-  return {
-    ...record,
-    askColor: askColors.askColor,
-    askBackColor: askColors.askBackColor,
-    bidColor: bidColors.askColor,
-    bidBackColor: bidColors.askBackColor,
-    askPrice: ask,
-    bidPrice: bid,
-    dayHigh: calculateDayHighAndLow(record.dayHigh, ask, 'high'),
-    dayLow: calculateDayHighAndLow(record.dayLow, bid, 'low'),
-  };
+  return plainRecordUpdate(record, level as PlainLevel);
 }
 
 type TickUpdate = (record: InstrumentRecord, tick: QuoteTick) => InstrumentRecord;
