@@ -41,6 +41,12 @@ describe('comparison rule', () => {
     expect(equal(next)).toBe(expected);
   });
 
+  it('redraws a row moved to another watchlist, though the count stays the same', () => {
+    const inA = { watchLists: [{ workspaceId: 1, Name: 'A', default: true }] };
+    expect(equal({ watchLists: [{ workspaceId: 2, Name: 'B', default: false }] }, inA)).toBe(false);
+    expect(equal({ watchLists: [{ workspaceId: '1', Name: 'A', default: true }] }, inA)).toBe(true);
+  });
+
   it('redraws a row once as it leaves the view, then not for its quotes', () => {
     expect(equal({ isVisibleItem: false })).toBe(false);
     expect(equal({ askPrice: 1.3 }, { isVisibleItem: false })).toBe(true);

@@ -446,6 +446,19 @@ function ListComponentRow(props: ListComponentProps) {
 const TRADE_FIELDS = ['TI', 'SL', 'TP', 'OQ', 'U', 'CRate'] as const;
 const RECORD_FIELDS = ['askPrice', 'bidPrice', 'isValidSession', 'dayHigh', 'dayLow'] as const;
 
+/** The same watchlists by id: a move from one list to another keeps the count. */
+function sameWatchlists(
+  a: readonly WatchlistName[] | undefined,
+  b: readonly WatchlistName[] | undefined,
+): boolean {
+  const before = a ?? [];
+  const after = b ?? [];
+  if (before.length !== after.length) return false;
+  return before.every(
+    (entry, index) => String(entry.workspaceId) === String(after[index].workspaceId),
+  );
+}
+
 /**
  * Equal (no redraw) for rows out of view, and for rows in view whose prices, day range,
  * session, watchlists and trades show nothing new. Quotes reach a row in view without its
@@ -461,7 +474,7 @@ export function listComponentPropsAreEqual(
   // A row leaving the view draws once more, to stop taking quotes.
   if (a.isVisibleItem !== b.isVisibleItem) return false;
   if (b.isVisibleItem !== true) return true;
-  if ((a.watchLists?.length ?? 0) !== (b.watchLists?.length ?? 0)) return false;
+  if (!sameWatchlists(a.watchLists, b.watchLists)) return false;
   const tradesA = a.openTrades ?? [];
   const tradesB = b.openTrades ?? [];
   if (tradesA.length !== tradesB.length) return false;

@@ -100,7 +100,10 @@ export function MyWatchlist({ setShowMenu }: TabScreenProps) {
     const index = runtime.watchlistNameIndex ?? 0;
     runtime.watchlistNameIndex = index;
     setSelectedIndex(index);
-    loadRows(rowsOfWatchlist(model, sorted[index]?.workspaceId));
+    // Marked as the rows in view, as a chip tap marks them: the model's records are not, and a
+    // row whose record is not marked in view keeps what it shows (a membership just changed or
+    // undone would stay unseen until the next quote).
+    loadRows(markVisible(rowsOfWatchlist(model, sorted[index]?.workspaceId), inView.current));
   }, [loadRows]);
 
   const onClickSubTab = useCallback(
