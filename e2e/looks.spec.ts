@@ -187,6 +187,10 @@ test.describe('looks', () => {
       .click();
     await expect(page.getByTestId('pl-expansion-view')).toBeVisible();
     await shot(page, 'header-panel');
+    // The panel's layer takes keys once it has opened (it is then the active dialog).
+    await expect(
+      page.getByRole('dialog').filter({ has: page.getByTestId('pl-expansion-view') }),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('pl-expansion-view')).toBeHidden();
   });
@@ -263,6 +267,8 @@ test.describe('looks', () => {
       .getByTestId('header-bar')
       .click();
     await expect(layer).toBeVisible();
+    // The layer takes keys once it has opened (it is then the active dialog).
+    await expect(page.getByRole('dialog').filter({ has: layer })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(layer).toBeHidden();
 
