@@ -10,10 +10,12 @@
 // Stamps are taken by the page itself, outside the protocol the app speaks and without the
 // debugging protocol's frame capture: an init script wraps the page's WebSocket and keeps the
 // receive time and raw text of every message (no decoding while measuring); a MutationObserver
-// logs when a row's price texts change and what they read, and the next animation frame stamps
-// when that change is drawn. At the end the page hands both logs over; the messages are split
-// and decoded here with the app's own frame reader, and each drawn change of prices is matched
-// to the latest received quote of the same symbol and prices. Frame to screen is from receipt
+// logs when a row's price texts change and what they read, and the first task after the paint
+// that shows the change stamps when it was drawn (a change made inside an animation-frame
+// callback is painted in that frame; one made in an ordinary task, in the next). At the end
+// the page hands both logs over; the messages are split and decoded here with the app's own
+// frame reader, and each drawn change of prices is matched to the latest received quote of the
+// same symbol and prices. Frame to screen is from receipt
 // to draw, on the page's clock. The simulator's achieved send rate (and the page's receive
 // rate) is printed beside every figure; its send-to-receipt delay (the send buffer) is printed
 // apart, from the simulator's send log.
@@ -41,6 +43,34 @@ const RATES = [2000, 20000];
 const WARM_UP_MS = 1500;
 const MEASURE_MS = 5000;
 const FRAME_MS = 1000 / 60;
+/** BENCH_PROFILE=1 also samples the page's script over each window and prints where it went. */
+const PROFILE = !!process.env.BENCH_PROFILE;
+const PROFILE_TOP = 25;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+const profiles: Array<[string, Map<string, number>]> = [];
+
+/** Self time by function (with its script and place), in ms, of the window just sampled. */
+async function stopProfile(session: CDPSession): Promise<Map<string, number>> {
+  const { profile } = (await session.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (!frame) return;
+    const script = frame.url.split('/').pop() || frame.url;
+    const key = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  return self;
+}
 
 const base = Number(process.env.BENCH_PORT_BASE || 7650);
 const PORTS = { http: base + 1, versions: base + 2, gc1: base + 3, gc2: base + 4, admin: base + 9 };
@@ -127,6 +157,29 @@ const RECEIVE_STAMP_SOURCE = `(() => {
   window.WebSocket = StampedWebSocket;
 })()`;
 
+/**
+ * Installed before the app's code: wraps the page's animation-frame callbacks so that price
+ * changes a callback makes are taken at once, while the frame is still being made. Such a change
+ * is painted in that same frame; a change made in an ordinary task waits for the next frame.
+ */
+const FRAME_STAMP_SOURCE = `(() => {
+  const native = window.requestAnimationFrame.bind(window);
+  window.__nativeAnimationFrame = native;
+  window.requestAnimationFrame = (callback) =>
+    native((time) => {
+      try {
+        callback(time);
+      } finally {
+        if (window.__takePriceChanges) window.__takePriceChanges(true);
+      }
+    });
+})()`;
+
+/**
+ * Logs each change of a row's price texts, what they read, and when it was drawn: the first task
+ * after the paint that shows it (a task posted during a frame runs only once that frame has been
+ * painted), as the start-path bench stamps its first frame.
+ */
 const OBSERVER_SOURCE = `(() => {
   const log = [];
   window.__priceLog = log;
@@ -140,27 +193,56 @@ const OBSERVER_SOURCE = `(() => {
     const found = row.querySelector('[data-testid="' + id + '"]');
     return found ? found.textContent : '';
   }
-  let undrawn = [];
-  function drawn() {
+  // Changes the paint of the frame being made shows, and those made since it was painted.
+  let thisFrame = [];
+  let nextFrame = [];
+  let posted = false;
+  let requested = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    posted = false;
     const at = performance.timeOrigin + performance.now();
-    for (const entry of undrawn) entry.drawnAt = at;
-    undrawn = [];
+    for (const entry of thisFrame) entry.drawnAt = at;
+    thisFrame = [];
+  };
+  function afterPaint() {
+    if (posted) return;
+    posted = true;
+    channel.port2.postMessage(0);
   }
-  new MutationObserver(function (mutations) {
+  function frameStarted() {
+    requested = false;
+    for (const entry of nextFrame) thisFrame.push(entry);
+    nextFrame = [];
+    afterPaint();
+  }
+  function take(mutations, inFrame) {
     const at = performance.timeOrigin + performance.now();
     const rows = new Set();
     for (const mutation of mutations) {
       const row = rowOf(mutation.target);
       if (row) rows.add(row);
     }
-    if (rows.size > 0 && undrawn.length === 0) requestAnimationFrame(drawn);
     for (const row of rows) {
       const symbol = (row.dataset.testid || '').replace('instrument-row-', '');
       const entry = { symbol, key: text(row, 'sell-price') + '|' + text(row, 'buy-price'), at, drawnAt: 0 };
       log.push(entry);
-      undrawn.push(entry);
+      if (inFrame) thisFrame.push(entry);
+      else nextFrame.push(entry);
     }
-  }).observe(list, { subtree: true, characterData: true, childList: true });
+    if (rows.size === 0) return;
+    if (inFrame) afterPaint();
+    else if (!requested) {
+      requested = true;
+      window.__nativeAnimationFrame(frameStarted);
+    }
+  }
+  const observer = new MutationObserver((mutations) => take(mutations, false));
+  observer.observe(list, { subtree: true, characterData: true, childList: true });
+  window.__takePriceChanges = (inFrame) => {
+    const records = observer.takeRecords();
+    if (records.length > 0) take(records, inFrame);
+  };
 })()`;
 
 interface Shown {
@@ -402,11 +484,16 @@ async function main(): Promise<void> {
       const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.addInitScript(RECEIVE_STAMP_SOURCE);
+      await page.addInitScript(FRAME_STAMP_SOURCE);
       try {
         await signIn(page, appUrl);
         await observePrices(page);
         const pageSession = await page.context().newCDPSession(page);
         await pageSession.send('Performance.enable');
+        if (PROFILE) {
+          await pageSession.send('Profiler.enable');
+          await pageSession.send('Profiler.setSamplingInterval', { interval: 200 });
+        }
         // Quotes per round: the symbols that move in one round, measured on a slow stream.
         sentCount = 0;
         sim.controls.setQuoteRate({ intervalMs: 100, roundsPerTick: 1 });
@@ -423,9 +510,12 @@ async function main(): Promise<void> {
           sentCount = 0;
           const from = now();
           const cpuFrom = await readCpu(browserSession, pageSession);
+          if (PROFILE) await pageSession.send('Profiler.start');
           const messagesFrom = await page.evaluate<number>('window.__received.length / 3');
           await new Promise((resolve) => setTimeout(resolve, MEASURE_MS));
           const cpuTo = await readCpu(browserSession, pageSession);
+          if (PROFILE)
+            profiles.push([`${variant.name} at ${rate}/s`, await stopProfile(pageSession)]);
           const messages =
             (await page.evaluate<number>('window.__received.length / 3')) - messagesFrom;
           const sentPerSecond = sentCount / (MEASURE_MS / 1000);
@@ -481,6 +571,12 @@ async function main(): Promise<void> {
           `${perSecond(cost.messagesPerSecond)} socket messages/s`,
       );
     }
+  }
+  for (const [name, self] of profiles) {
+    const total = [...self.values()].reduce((sum, value) => sum + value, 0);
+    console.log(`profile of ${name}: ${total.toFixed(0)} ms sampled, biggest self times:`);
+    for (const [key, value] of [...self].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP))
+      console.log(`  ${value.toFixed(1).padStart(8)} ms  ${key}`);
   }
   const [baseline, ours] = VARIANTS.map((variant) => results.get(variant.name) ?? []);
   for (const [index, rate] of RATES.entries()) {

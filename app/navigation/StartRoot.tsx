@@ -2,12 +2,14 @@
  * The root the framework starts. It draws the splash screen's picture at once, and only then
  * runs the app's code (its store, navigation and screens), which takes most of the start;
  * the picture covers the app until the navigation's first screen (the real splash screen,
- * which looks the same) has drawn.
+ * which looks the same) has drawn. The platform's launch picture, shown while this code
+ * loaded, goes once the logo of this one is on screen, so no frame shows it without.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { SplashView } from '../screens/Splash/SplashView';
 import { loadFontFaces } from '../theme/fontFaces';
 import { afterNextFrame } from './afterNextFrame';
@@ -26,9 +28,13 @@ export function StartRoot(): React.JSX.Element {
   const [fontsIn, setFontsIn] = useState(false);
   const [covered, setCovered] = useState(true);
 
+  useEffect(() => () => hideLaunchScreen(), []);
+  const pictureSettled = useCallback(() => afterNextFrame(hideLaunchScreen), []);
+
   useEffect(() => {
     let active = true;
     const stopCover = onFirstScreenDrawn(() => {
+      hideLaunchScreen();
       if (active) setCovered(false);
     });
     loadFontFaces()
@@ -54,7 +60,12 @@ export function StartRoot(): React.JSX.Element {
       {covered ? (
         <View style={StyleSheet.absoluteFill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-            <SplashView spinning showVersion={fontsIn} testIDPrefix="splash-cover" />
+            <SplashView
+              spinning
+              showVersion={fontsIn}
+              testIDPrefix="splash-cover"
+              onPictureSettled={pictureSettled}
+            />
           </SafeAreaProvider>
         </View>
       ) : null}

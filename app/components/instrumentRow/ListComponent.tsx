@@ -145,6 +145,54 @@ const PriceButton = memo(function PriceButton({
   );
 });
 
+interface ChangeFiguresProps {
+  upper: string;
+  lower: string;
+  color: string;
+}
+
+const ChangeFigures = memo(function ChangeFigures({ upper, lower, color }: ChangeFiguresProps) {
+  return (
+    <View style={styles.instrumentCodeContainer}>
+      <Text
+        style={[styles.changePercentage, { color: textShade(color) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID="change-value"
+      >
+        {upper}
+      </Text>
+      <Text
+        style={[styles.changePercentage, { color: textShade(color) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID="change-percent"
+      >
+        {lower}
+      </Text>
+    </View>
+  );
+});
+
+const DayFigure = memo(function DayFigure(props: { label: string; text: string; testID: string }) {
+  return (
+    <Text style={{ fontSize: 10 }} numberOfLines={1} testID={props.testID}>
+      <Text style={{ fontWeight: 'bold' }}>{props.label}</Text>
+      {` ${props.text}`}
+    </Text>
+  );
+});
+
+const SpreadFigure = memo(function SpreadFigure({ text }: { text: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-start' }}>
+      <Text numberOfLines={1} adjustsFontSizeToFit testID="spread">
+        {text}
+      </Text>
+    </View>
+  );
+});
+
 type RowLogoProps = {
   logo: ReturnType<typeof instrumentLogoProps>;
   indicatorColor: string;
@@ -251,18 +299,19 @@ const RowNameLine = memo(function RowNameLine(props: RowNameLineProps) {
   );
 });
 
-function ListComponentRow(props: ListComponentProps) {
-  const { from } = props;
-  // Quotes redraw the row from here; the list draws again only when more than prices change.
-  const data = useLiveRecord(props.data);
-  const dispatch = useDispatch();
-  const store = useStore() as unknown as MembershipStore;
-  const navigation = useOptionalNavigation();
-  const route = useContext(NavigationRouteContext);
-  const [rowPressed, setRowPressed] = useState(false);
-  const [popupOpen, setPopupOpen] = useState(false);
-  // The currency pair is worked out once per row.
-  const [logo] = useState(() => instrumentLogoProps(data));
+interface RowQuotesProps {
+  data: InstrumentRecord;
+  sellHandler?: () => void;
+  buyHandler?: () => void;
+}
+
+/** The row's prices, change, spread and day range: drawn again for each quote of the row. */
+const RowQuotes = memo(function RowQuotes({
+  data: listed,
+  sellHandler,
+  buyHandler,
+}: RowQuotesProps) {
+  const data = useLiveRecord(listed);
 
   // The spread of the previous record is the fallback for a crossed quote.
   const previousSpread = useRef<number | string | undefined>(undefined);
@@ -291,6 +340,48 @@ function ListComponentRow(props: ListComponentProps) {
     );
   }, [data]);
 
+  const changeValue = readDecimal(change.change);
+  const upperChange = changeValue > 0 ? `+${String(change.change)}` : String(change.change);
+  const lowerChange = `${change.sign}${String(change.value)}%`;
+  const changeColor = change.color || COLORS.black;
+  const spreadText = readDecimal(spread) < 0 || Number.isNaN(readDecimal(spread)) ? 0 : spread;
+
+  return (
+    <View style={styles.instrumentCodeAndButtonContainer}>
+      <ChangeFigures upper={upperChange} lower={lowerChange} color={changeColor} />
+      <View>
+        <PriceButton
+          side="sell"
+          price={data.bidPrice}
+          digit={data.digit}
+          color={data.bidColor}
+          backColor={data.bidBackColor}
+          onPress={sellHandler}
+        />
+        <DayFigure label="L:" text={dayFigureText(data.dayLow, data.digit)} testID="day-low" />
+      </View>
+      <SpreadFigure text={String(spreadText)} />
+      <View>
+        <PriceButton
+          side="buy"
+          price={data.askPrice}
+          digit={data.digit}
+          color={data.askColor}
+          backColor={data.askBackColor}
+          onPress={buyHandler}
+        />
+        <DayFigure label="H:" text={dayFigureText(data.dayHigh, data.digit)} testID="day-high" />
+      </View>
+    </View>
+  );
+});
+
+/** The row's open trades with their live profit, shown under it on the Trades tab. */
+const RowTrades = memo(function RowTrades({ data: listed }: { data: InstrumentRecord }) {
+  const data = useLiveRecord(listed);
+  const dispatch = useDispatch();
+  const navigation = useOptionalNavigation();
+
   const openTrades = useMemo(() => data.openTrades ?? [], [data]);
   // With several trades the aggregated row prices them itself.
   const singleTrades = useMemo<TradeRecord[]>(
@@ -298,12 +389,45 @@ function ListComponentRow(props: ListComponentProps) {
     [data, openTrades],
   );
 
+  if (openTrades.length > 1) return <PositionsList data={data} openTrade={openTrades} />;
+  if (data.isPartialCloseTrade) return <SkeletonTradeItem />;
+  return (
+    <>
+      {singleTrades.map((trade) => (
+        <TradeList
+          key={String(trade.TI)}
+          data={trade}
+          symbolData={data}
+          onClickModifyButton={() =>
+            openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
+          }
+          onClickCancleButton={() =>
+            openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
+          }
+        />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The row itself draws again only when its list hands it another record; quotes redraw its
+ * live parts, which take them from the feed (`useLiveRecord`).
+ */
+function ListComponentRow(props: ListComponentProps) {
+  const { from, data } = props;
+  const store = useStore() as unknown as MembershipStore;
+  const route = useContext(NavigationRouteContext);
+  const [rowPressed, setRowPressed] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  // The currency pair is worked out once per row.
+  const [logo] = useState(() => instrumentLogoProps(data));
+
   const watchlists = runtime.AllWatchlistName;
   const showStar = from === 'watchlist' && (watchlists?.length ?? 0) > 0;
   const showMenu = data.key === '';
 
   const openPopup = useCallback(() => setPopupOpen(true), []);
-
   const onPopupClose = useCallback(
     (list: SelectedWatchlist[]) => {
       setPopupOpen(false);
@@ -319,31 +443,6 @@ function ListComponentRow(props: ListComponentProps) {
     },
     [props, store],
   );
-
-  const changeValue = readDecimal(change.change);
-  const upperChange = changeValue > 0 ? `+${String(change.change)}` : String(change.change);
-  const lowerChange = `${change.sign}${String(change.value)}%`;
-  const changeColor = change.color || COLORS.black;
-  const spreadText = readDecimal(spread) < 0 || Number.isNaN(readDecimal(spread)) ? 0 : spread;
-
-  const tradeRows = () => {
-    if (route?.name !== TRADES_ROUTE) return null;
-    if (openTrades.length > 1) return <PositionsList data={data} openTrade={openTrades} />;
-    if (data.isPartialCloseTrade) return <SkeletonTradeItem />;
-    return singleTrades.map((trade) => (
-      <TradeList
-        key={String(trade.TI)}
-        data={trade}
-        symbolData={data}
-        onClickModifyButton={() =>
-          openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
-        }
-        onClickCancleButton={() =>
-          openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
-        }
-      />
-    ));
-  };
 
   return (
     <View testID={`instrument-row-${data.localName}`}>
@@ -374,63 +473,11 @@ function ListComponentRow(props: ListComponentProps) {
               openInstrumentTradeOverview={props.openInstrumentTradeOverview}
               onClickSpecsAlert={props.onClickSpecsAlert}
             />
-            <View style={styles.instrumentCodeAndButtonContainer}>
-              <View style={styles.instrumentCodeContainer}>
-                <Text
-                  style={[styles.changePercentage, { color: textShade(changeColor) }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  testID="change-value"
-                >
-                  {upperChange}
-                </Text>
-                <Text
-                  style={[styles.changePercentage, { color: textShade(changeColor) }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  testID="change-percent"
-                >
-                  {lowerChange}
-                </Text>
-              </View>
-              <View>
-                <PriceButton
-                  side="sell"
-                  price={data.bidPrice}
-                  digit={data.digit}
-                  color={data.bidColor}
-                  backColor={data.bidBackColor}
-                  onPress={props.sellHandler}
-                />
-                <Text style={{ fontSize: 10 }} numberOfLines={1} testID="day-low">
-                  <Text style={{ fontWeight: 'bold' }}>L:</Text>
-                  {` ${dayFigureText(data.dayLow, data.digit)}`}
-                </Text>
-              </View>
-              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-start' }}>
-                <Text numberOfLines={1} adjustsFontSizeToFit testID="spread">
-                  {String(spreadText)}
-                </Text>
-              </View>
-              <View>
-                <PriceButton
-                  side="buy"
-                  price={data.askPrice}
-                  digit={data.digit}
-                  color={data.askColor}
-                  backColor={data.askBackColor}
-                  onPress={props.buyHandler}
-                />
-                <Text style={{ fontSize: 10 }} numberOfLines={1} testID="day-high">
-                  <Text style={{ fontWeight: 'bold' }}>H:</Text>
-                  {` ${dayFigureText(data.dayHigh, data.digit)}`}
-                </Text>
-              </View>
-            </View>
+            <RowQuotes data={data} sellHandler={props.sellHandler} buyHandler={props.buyHandler} />
           </View>
         </View>
       </Pressable>
-      {tradeRows()}
+      {route?.name === TRADES_ROUTE ? <RowTrades data={data} /> : null}
       {popupOpen ? (
         <AddToWatchlistPopup
           data={data}

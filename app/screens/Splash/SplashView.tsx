@@ -15,14 +15,28 @@ export interface SplashViewProps {
   showVersion?: boolean;
   /** Names the screen `<prefix>-screen`, its spinner and its version text alike. */
   testIDPrefix: string;
+  /** Called once the logo has loaded, or failed to. */
+  onPictureSettled?: () => void;
 }
 
-export function SplashView({ spinning, showVersion = true, testIDPrefix }: SplashViewProps) {
+export function SplashView({
+  spinning,
+  showVersion = true,
+  testIDPrefix,
+  onPictureSettled,
+}: SplashViewProps) {
   return (
     <SafeAreaView style={styles.screen} testID={`${testIDPrefix}-screen`}>
       <MyStatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <View style={styles.body}>
-        <Image source={images.splashImageWithText} resizeMode="contain" style={styles.image} />
+        <Image
+          source={images.splashImageWithText}
+          resizeMode="contain"
+          style={styles.image}
+          testID={`${testIDPrefix}-picture`}
+          onLoad={onPictureSettled}
+          onError={onPictureSettled}
+        />
         <ActivityIndicator
           size="large"
           color={COLORS.primary}
