@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { COLORS } from '../../theme';
 import { setI18nConfig } from '../../i18n';
 import { resetShownFeedback, shownToasts } from '../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../runtime/runtime';
@@ -228,6 +229,30 @@ describe('live prices', () => {
     expect(rowOf('GBPUSD').getByTestId('sell-arrow-down')).toBeTruthy();
     // A buy trade's profit follows the row's bid: (1.10040 - 1.1) x 100,000.
     expect(rowOf('EURUSD').getByTestId('trade-profit').props.children).toBe('40.00');
+  });
+
+  it("shows each move's arrow in the move's colour, and a turn changes no arrow's tint", () => {
+    twoRows();
+    const tints = () =>
+      rowOf('EURUSD')
+        .UNSAFE_getAllByType(Image)
+        .map((image) => StyleSheet.flatten(image.props.style).tintColor as string);
+    act(() => streamQuote(tick('EURUSD', '1.10030', '1.10020')));
+    act(() => jest.advanceTimersByTime(20));
+    const risen = tints();
+    const upArrow = rowOf('EURUSD').getByTestId('buy-arrow-up');
+    expect(StyleSheet.flatten(upArrow.props.style)).toMatchObject({
+      tintColor: COLORS.buyColor,
+      opacity: 1,
+    });
+    act(() => streamQuote(tick('EURUSD', '1.10010', '1.10000')));
+    act(() => jest.advanceTimersByTime(20));
+    const downArrow = rowOf('EURUSD').getByTestId('buy-arrow-down');
+    expect(StyleSheet.flatten(downArrow.props.style)).toMatchObject({
+      tintColor: COLORS.sellColor,
+      opacity: 1,
+    });
+    expect(tints()).toEqual(risen);
   });
 
   it('a row marked out of view takes no quotes', () => {

@@ -83,6 +83,46 @@ interface PriceButtonProps {
   onPress?: () => void;
 }
 
+interface ArrowSlotProps {
+  side: 'sell' | 'buy';
+  arrow: 'up' | 'down' | null;
+  visible: boolean;
+  pressed: boolean;
+}
+
+/**
+ * One slot of fixed size holds both arrows, and only their opacity changes: a swapped image
+ * would load again, and an arrow that comes and goes would make the page measure itself. Each
+ * arrow keeps the one colour it is ever shown in (up only with the rise colour, down only with
+ * the fall colour) until pressed, so a move the other way changes no tint: a new tint is a new
+ * filter for the page to build. A quote that keeps the direction leaves the slot alone.
+ */
+const ArrowSlot = memo(function ArrowSlot({ side, arrow, visible, pressed }: ArrowSlotProps) {
+  return (
+    <View style={side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage}>
+      {(['up', 'down'] as const).map((direction) => (
+        <Image
+          key={direction}
+          source={images[direction]}
+          testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
+          resizeMode="contain"
+          style={[
+            styles.priceArrowImage,
+            {
+              tintColor: pressed
+                ? COLORS.white
+                : direction === 'up'
+                  ? COLORS.buyColor
+                  : COLORS.sellColor,
+              opacity: visible && direction === arrow ? 1 : 0,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
 const PriceButton = memo(function PriceButton({
   side,
   price,
@@ -96,23 +136,8 @@ const PriceButton = memo(function PriceButton({
   const textColor = pressed ? COLORS.white : color;
   const arrow = color === COLORS.buyColor ? 'up' : color === COLORS.sellColor ? 'down' : null;
   const arrowVisible = arrow !== null && (pressed || backColor !== COLORS.transparent);
-  // One slot of fixed size holds both arrows, and only their opacity changes: a swapped image
-  // would load again, and an arrow that comes and goes would make the page measure itself.
   const arrowImage = (
-    <View style={side === 'sell' ? styles.sellButtonArrowImage : styles.buyButtonArrowImage}>
-      {(['up', 'down'] as const).map((direction) => (
-        <Image
-          key={direction}
-          source={images[direction]}
-          testID={direction === arrow ? `${side}-arrow-${direction}` : undefined}
-          resizeMode="contain"
-          style={[
-            styles.priceArrowImage,
-            { tintColor: textColor, opacity: arrowVisible && direction === arrow ? 1 : 0 },
-          ]}
-        />
-      ))}
-    </View>
+    <ArrowSlot side={side} arrow={arrow} visible={arrowVisible} pressed={pressed} />
   );
   return (
     <Pressable
