@@ -5,7 +5,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { instrumentLogoProps } from '../../utils/instrumentLogo';
 import { images } from '../images';
@@ -26,10 +26,8 @@ import { AddToWatchlistPopup } from './AddToWatchlistPopup';
 import { PositionsList } from './PositionsList';
 import { SkeletonTradeItem } from './PositionSkeletons';
 import { ShrinkToFitText } from './ShrinkToFitText';
-import { TradeList } from './TradeList';
-import { openTradeInOverview } from './instrumentNavigation';
+import { OpenTradeRow } from './TradeList';
 import { useLiveRecord } from './useLiveRecord';
-import { useOptionalNavigation } from './useOptionalNavigation';
 import {
   applyMembership,
   buildMembershipChanges,
@@ -218,6 +216,22 @@ const SpreadFigure = memo(function SpreadFigure({ text }: { text: string }) {
   );
 });
 
+interface PriceColumnProps extends PriceButtonProps {
+  dayLabel: string;
+  dayValue: unknown;
+  dayTestID: string;
+}
+
+/** One side's price button over its end of the day's range. */
+function PriceColumn({ dayLabel, dayValue, dayTestID, ...button }: PriceColumnProps) {
+  return (
+    <View>
+      <PriceButton {...button} />
+      <DayFigure label={dayLabel} text={dayFigureText(dayValue, button.digit)} testID={dayTestID} />
+    </View>
+  );
+}
+
 type RowLogoProps = {
   logo: ReturnType<typeof instrumentLogoProps>;
   indicatorColor: string;
@@ -374,29 +388,29 @@ const RowQuotes = memo(function RowQuotes({
   return (
     <View style={styles.instrumentCodeAndButtonContainer}>
       <ChangeFigures upper={upperChange} lower={lowerChange} color={changeColor} />
-      <View>
-        <PriceButton
-          side="sell"
-          price={data.bidPrice}
-          digit={data.digit}
-          color={data.bidColor}
-          backColor={data.bidBackColor}
-          onPress={sellHandler}
-        />
-        <DayFigure label="L:" text={dayFigureText(data.dayLow, data.digit)} testID="day-low" />
-      </View>
+      <PriceColumn
+        side="sell"
+        price={data.bidPrice}
+        digit={data.digit}
+        color={data.bidColor}
+        backColor={data.bidBackColor}
+        onPress={sellHandler}
+        dayLabel="L:"
+        dayValue={data.dayLow}
+        dayTestID="day-low"
+      />
       <SpreadFigure text={String(spreadText)} />
-      <View>
-        <PriceButton
-          side="buy"
-          price={data.askPrice}
-          digit={data.digit}
-          color={data.askColor}
-          backColor={data.askBackColor}
-          onPress={buyHandler}
-        />
-        <DayFigure label="H:" text={dayFigureText(data.dayHigh, data.digit)} testID="day-high" />
-      </View>
+      <PriceColumn
+        side="buy"
+        price={data.askPrice}
+        digit={data.digit}
+        color={data.askColor}
+        backColor={data.askBackColor}
+        onPress={buyHandler}
+        dayLabel="H:"
+        dayValue={data.dayHigh}
+        dayTestID="day-high"
+      />
     </View>
   );
 });
@@ -404,8 +418,6 @@ const RowQuotes = memo(function RowQuotes({
 /** The row's open trades with their live profit, shown under it on the Trades tab. */
 const RowTrades = memo(function RowTrades({ data: listed }: { data: InstrumentRecord }) {
   const data = useLiveRecord(listed);
-  const dispatch = useDispatch();
-  const navigation = useOptionalNavigation();
 
   const openTrades = useMemo(() => data.openTrades ?? [], [data]);
   // With several trades the aggregated row prices them itself.
@@ -419,17 +431,7 @@ const RowTrades = memo(function RowTrades({ data: listed }: { data: InstrumentRe
   return (
     <>
       {singleTrades.map((trade) => (
-        <TradeList
-          key={String(trade.TI)}
-          data={trade}
-          symbolData={data}
-          onClickModifyButton={() =>
-            openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
-          }
-          onClickCancleButton={() =>
-            openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
-          }
-        />
+        <OpenTradeRow key={String(trade.TI)} trade={trade} record={data} />
       ))}
     </>
   );

@@ -1,15 +1,13 @@
 /** The aggregated row of an instrument with several open trades, expandable into its trades. */
 import { memo, useMemo, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { images } from '../images';
 import { positionStyles } from '../styles/tradesHeaderStyles';
 import { COLORS, textShade } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { SkeletonTradeItem } from './PositionSkeletons';
-import { TradeList } from './TradeList';
-import { openTradeInOverview } from './instrumentNavigation';
+import { OpenTradeRow } from './TradeList';
 import {
   aggregatePositions,
   averageText,
@@ -18,7 +16,6 @@ import {
   totalProfitColor,
   totalProfitText,
 } from './tradeRowFormat';
-import { useOptionalNavigation } from './useOptionalNavigation';
 
 export interface PositionsListProps {
   data: InstrumentRecord;
@@ -28,8 +25,6 @@ export interface PositionsListProps {
 const cell = { flex: 1 } as const;
 
 function PositionsListRow({ data, openTrade }: PositionsListProps) {
-  const dispatch = useDispatch();
-  const navigation = useOptionalNavigation();
   const [expanded, setExpanded] = useState(false);
   const { trades, totals } = useMemo(() => aggregatePositions(data, openTrade), [data, openTrade]);
 
@@ -106,17 +101,7 @@ function PositionsListRow({ data, openTrade }: PositionsListProps) {
             trade.isPartialCloseTrade === true ? (
               <SkeletonTradeItem key={`${String(trade.TI)}-${index}`} />
             ) : (
-              <TradeList
-                key={`${String(trade.TI)}-${index}`}
-                data={trade}
-                symbolData={data}
-                onClickModifyButton={() =>
-                  openTradeInOverview(dispatch, navigation, data, trade, 'MODIFY ORDER')
-                }
-                onClickCancleButton={() =>
-                  openTradeInOverview(dispatch, navigation, data, trade, 'CLOSE ORDER')
-                }
-              />
+              <OpenTradeRow key={`${String(trade.TI)}-${index}`} trade={trade} record={data} />
             ),
           )}
         </View>

@@ -1,13 +1,16 @@
 /** The row of one open trade under its instrument. */
 import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { images } from '../images';
 import { positionStyles } from '../styles/tradesHeaderStyles';
 import { touchableArea, textShade } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { currencyFormat } from '../../utils/currencyFormat';
+import { openTradeInOverview } from './instrumentNavigation';
 import { levelText, profitColor, tradeLotsText, tradeSideColor } from './tradeRowFormat';
+import { useOptionalNavigation } from './useOptionalNavigation';
 
 export interface TradeListProps {
   data: TradeRecord;
@@ -157,5 +160,23 @@ function TradeListRow({
 
 /** Redrawn only for another trade record: new callbacks alone change nothing shown. */
 export const TradeList = memo(TradeListRow, (prev, next) => prev.data === next.data);
+
+/** An open trade's row that opens the overview to modify the trade, or to close it. */
+export function OpenTradeRow({ trade, record }: { trade: TradeRecord; record: InstrumentRecord }) {
+  const dispatch = useDispatch();
+  const navigation = useOptionalNavigation();
+  return (
+    <TradeList
+      data={trade}
+      symbolData={record}
+      onClickModifyButton={() =>
+        openTradeInOverview(dispatch, navigation, record, trade, 'MODIFY ORDER')
+      }
+      onClickCancleButton={() =>
+        openTradeInOverview(dispatch, navigation, record, trade, 'CLOSE ORDER')
+      }
+    />
+  );
+}
 
 export default TradeList;
