@@ -40,6 +40,7 @@ import { normalize } from '../../utils/normalize';
 import { AccountExpansionView, type AccountCard } from './AccountExpansionView';
 import { ConnectionBanner } from './ConnectionBanner';
 import { PricesDelayedNotice } from '../PricesDelayedNotice';
+import { useChangedState } from '../useChangedState';
 import { pnlText, type AccountFigures } from './headerFigures';
 import { readHeaderVisibilityStatus, writeHeaderVisibilityStatus } from './headerVisibilityStatus';
 import { PLExpansionView } from './PLExpansionView';
@@ -124,7 +125,8 @@ export function Header({
 
   // The bar's P&L is the sum of the positions rows, at the prices they show (after the broker's
   // mark-up); the panel keeps the account's own figures, which belong together.
-  const [rowsProfit, setRowsProfit] = useState<number | undefined>(() =>
+  // Worked out again for every few quotes, mostly to the same sum: only a change may reach React.
+  const [rowsProfit, setRowsProfit] = useChangedState<number | undefined>(() =>
     modelFloatingProfit(runtime.marketWatchModel),
   );
   const [socketData, setSocketData] = useState<AccountFigures>(() =>
@@ -209,7 +211,7 @@ export function Header({
       removers.forEach((remove) => remove());
       appStateSubscription.remove();
     };
-  }, []);
+  }, [setRowsProfit]);
 
   const onClickDown = useCallback(() => {
     if (!expanded) {

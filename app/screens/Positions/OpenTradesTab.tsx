@@ -18,6 +18,7 @@ import { sameApartFromQuotes } from '../../utils/quoteProcessing';
 import { Accordian } from './Accordian';
 import { getTopSelectedTab } from '../../store/positions/actions';
 import { createFrameCoalescer } from '../../components/instrumentRow/frameCoalescer';
+import { useChangedState } from '../../components/useChangedState';
 import { keepOpenEntries, openTabView } from './openPositionEntries';
 import { SkeletonPositions } from '../../components/instrumentRow/PositionSkeletons';
 import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
@@ -35,8 +36,9 @@ export function OpenTradesTab() {
   const [list, setList] = useState<InstrumentRecord[] | undefined>(undefined);
   const shownList = useRef(list);
   shownList.current = list;
-  const [loading, setLoading] = useState(true);
-  const [timedOut, setTimedOut] = useState(false);
+  // Told again at every frame of quotes: only a change may reach React.
+  const [loading, setLoading] = useChangedState(true);
+  const [timedOut, setTimedOut] = useChangedState(false);
   const lastCount = useRef<number | undefined>(0);
   const appState = useRef<AppStateStatus | undefined>(undefined);
   const inView = useRef<InstrumentRecord[]>([]);
@@ -57,7 +59,7 @@ export function OpenTradesTab() {
       runtime.openTradesCount = 0;
       setTimedOut(true);
     }, OPEN_TRADES_TIMEOUT_MS);
-  }, [cancelTimeout]);
+  }, [cancelTimeout, setLoading, setTimedOut]);
 
   const coalescer = useMemo(
     () =>
@@ -71,7 +73,7 @@ export function OpenTradesTab() {
         setLoading(false);
         setTimedOut(false);
       }),
-    [],
+    [setLoading, setTimedOut],
   );
 
   const onModel = useCallback(
@@ -88,7 +90,7 @@ export function OpenTradesTab() {
       cancelTimeout();
       coalescer.push(model as InstrumentRecord[]);
     },
-    [cancelTimeout, coalescer],
+    [cancelTimeout, coalescer, setLoading],
   );
 
   useEffect(() => {
