@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { EVENTS } from '../../config/constants';
 import { setI18nConfig } from '../../i18n';
@@ -68,6 +69,32 @@ describe('PendingTradesTab', () => {
     expect(held).toEqual(entry);
     expect(held).not.toBe(entry);
     expect(Object.isFrozen(entry.pendingTrades?.[0])).toBe(false);
+  });
+
+  it('a quote alone leaves the rows as they are; an order change redraws them; an edit takes the newest prices', () => {
+    runtime.pendingTradesCount = 1;
+    const drawn = jest.fn();
+    const { navigation } = renderInScreen(
+      <Profiler id="pending" onRender={drawn}>
+        <PendingTradesTab />
+      </Profiler>,
+    );
+    const entry = withOrders('US30');
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [entry]);
+    drawn.mockClear();
+    const quoted = { ...entry, askPrice: 35010.5, bidPrice: 35008.5 };
+    runtime.marketWatchModel = [quoted];
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [quoted]);
+    // Not drawn again for prices it does not show.
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order-row-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'InstrumentOverview',
+      expect.objectContaining({ instrument: quoted }),
+    );
+    const moved = withOrders('US30', [trade({ S: 'US30', OS: 65, OrdT: 50, SL: 34000 })]);
+    emit(EVENTS.MAIN_OPEN_POSITIONS_MODEL, [moved]);
+    expect(screen.getByText(/^SL: 34,?000/)).toBeTruthy();
   });
 
   it.each([

@@ -14,12 +14,14 @@ import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
+import { sameApartFromQuotes } from '../../utils/quoteProcessing';
 import { openPendingOrderForEditing } from '../../components/instrumentRow/instrumentNavigation';
 import { OrdersList } from './OrdersList';
 import { keepPendingEntries, pendingTabView } from './pendingOrderGroups';
 import { TradesEmptyState, TradesLoadFailure } from './TradesEmptyState';
 import { useOptionalNavigation } from '../../components/instrumentRow/useOptionalNavigation';
 import { useScreenFocusEffect } from '../../components/useScreenFocus';
+import { useChangedState } from '../../components/useChangedState';
 
 export const PENDING_MOUNT_TIMEOUT_MS = 5000;
 export const PENDING_FOCUS_TIMEOUT_MS = 5000;
@@ -31,13 +33,18 @@ const isInactive = (state: AppStateStatus | undefined) =>
 const PendingGroup = memo(function PendingGroup({ entry }: { entry: InstrumentRecord }) {
   const dispatch = useDispatch();
   const navigation = useOptionalNavigation();
-  // The rows keep their order records; their action reads the newest entry.
+  // The rows keep their order records; their action reads the newest entry, with the prices
+  // of the model (the tab draws again only when more than prices change).
   const latest = useRef(entry);
   useEffect(() => {
     latest.current = entry;
   });
   const open = useCallback(
-    (order: TradeRecord) => openPendingOrderForEditing(dispatch, navigation, order, latest.current),
+    (order: TradeRecord) => {
+      const shown = latest.current;
+      const priced = runtime.marketWatchModel?.find((record) => record.symbol === shown.symbol);
+      openPendingOrderForEditing(dispatch, navigation, order, priced ?? shown);
+    },
     [dispatch, navigation],
   );
   if (entry.pendingOrderCount !== 1) return null;
@@ -54,8 +61,14 @@ const PendingGroup = memo(function PendingGroup({ entry }: { entry: InstrumentRe
 });
 
 export function PendingTradesTab() {
-  const [list, setList] = useState<InstrumentRecord[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [list, showList] = useState<InstrumentRecord[] | undefined>(undefined);
+  // Told again at every quote: only a change may reach React.
+  const [loading, setLoading] = useChangedState(true);
+  const shownList = useRef<InstrumentRecord[] | undefined>(undefined);
+  const setList = useCallback((next: InstrumentRecord[] | undefined) => {
+    shownList.current = next;
+    showList(next);
+  }, []);
   const [, setCount] = useState<number | undefined>(undefined);
   const lastCount = useRef<number | undefined>(undefined);
   const appState = useRef<AppStateStatus | undefined>(undefined);
@@ -85,7 +98,7 @@ export function PendingTradesTab() {
       cancelMountTimeout();
       subscription.remove();
     };
-  }, [cancelMountTimeout, rememberCount]);
+  }, [cancelMountTimeout, rememberCount, setList, setLoading]);
 
   const onModel = useCallback(
     (model: unknown) => {
@@ -99,11 +112,13 @@ export function PendingTradesTab() {
         setList([]);
         return;
       }
-      setList(keepPendingEntries(model as InstrumentRecord[]));
+      // The rows show no live prices: a quote alone leaves the list as it is.
+      const next = keepPendingEntries(model as InstrumentRecord[]);
+      if (!sameApartFromQuotes(shownList.current, next)) setList(next);
       setLoading(false);
       cancelMountTimeout();
     },
-    [cancelMountTimeout],
+    [cancelMountTimeout, setList, setLoading],
   );
 
   const onCount = useCallback(
