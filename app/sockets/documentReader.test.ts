@@ -1,7 +1,7 @@
 import { Binary, deserialize, Long, serialize } from 'bson';
 import fc from 'fast-check';
 
-import { readDocumentFromHex } from './documentReader';
+import { loadFrameText, readDocumentFromHex, readFrameOfText } from './documentReader';
 import { decodeFrame } from './gcFrame';
 
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -112,5 +112,31 @@ describe('direct document reader', () => {
   ])('leaves %s to the library, which refuses it', (_name, hex) => {
     expect(readDocumentFromHex(hex)).toBeUndefined();
     expect(() => decodeFrame(hex)).toThrow();
+  });
+
+  it('reads a frame from any place of a longer text, after other texts were loaded too', () => {
+    const frameArb = documentArb
+      .map((document) => toHex(serialize(document as Record<string, unknown>)))
+      .filter((hex) => readDocumentFromHex(hex) !== undefined);
+    fc.assert(
+      fc.property(
+        fc.string({ maxLength: 9 }),
+        frameArb,
+        fc.string({ maxLength: 9 }),
+        frameArb,
+        (before, frame, after, other) => {
+          const text = `${before}:${frame}:${after}`;
+          const stamp = loadFrameText(text);
+          fc.pre(stamp !== 0);
+          const start = before.length + 1;
+          const expected = deserialize(Buffer.from(frame, 'hex'));
+          expect(readFrameOfText(text, stamp, start, start + frame.length)).toEqual(expected);
+          // Another text loaded meanwhile (a frame received from within a handler).
+          expect(readDocumentFromHex(other)).toEqual(deserialize(Buffer.from(other, 'hex')));
+          expect(readFrameOfText(text, stamp, start, start + frame.length)).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -5,12 +5,15 @@
  * and the caller then hands the frame to the full BSON decoder, which decodes the rare kinds and
  * refuses what is corrupt. So a frame this reader accepts decodes exactly as the decoder would
  * decode it, only without the decoder's per-document set-up, which costs more than a quote frame.
+ *
+ * A text message usually holds several frames: the reader takes a frame as a range of the
+ * message's text, and turns the whole text into bytes once for all the frames in it.
  */
 import type { GCDocument } from './gcFrame';
 import { WORD_VALUE } from './hexCodec';
 
 // A local binding: module interop can turn every read of an imported name into a call.
-const HEX_WORD_VALUE = WORD_VALUE;
+const WORD_VALUE_TABLE = WORD_VALUE;
 
 const TYPE_DOUBLE = 0x01;
 const TYPE_STRING = 0x02;
@@ -34,66 +37,168 @@ const textEncoder: TextEncoder | undefined =
     ? new TextEncoder()
     : undefined;
 
-// Scratch memory reused for every frame: the hex text's ASCII bytes (read as 16-bit words), the
-// decoded bytes, and a view to read little-endian numbers from them.
+// Scratch memory reused for every frame: the ASCII bytes of the text the frames come from, the
+// decoded bytes of the frame being read, and a view to read little-endian numbers from them.
+// The text's bytes are kept twice, the second time one byte further on, so that every frame's
+// hex digits start at an even offset in one of them and can be read as 16-bit words.
 let ascii = new Uint8Array(4096);
 let asciiWords = new Uint16Array(ascii.buffer);
+let shifted = new Uint8Array(4096);
+let shiftedWords = new Uint16Array(shifted.buffer);
+let loadedText = '';
+/** Identifies the text in `ascii`; 0 when it holds none. */
+let loadedStamp = 0;
+let lastStamp = 0;
+/** Whether `shifted` holds the loaded text too. */
+let shiftedLoaded = false;
 let bytes = new Uint8Array(2048);
 let view = new DataView(bytes.buffer);
 let length = 0;
 
-function fillBytes(hex: string): boolean {
-  const hexLength = hex.length;
-  if (hexLength % 2 !== 0 || !textEncoder) return false;
-  if (ascii.length < hexLength) {
-    ascii = new Uint8Array(hexLength * 2);
+/**
+ * Takes `text` as the text that frames are read from (`readFrameOfText`), turning it into
+ * bytes once. Returns the stamp that names it, or 0 when it holds a character other than ASCII
+ * (or the platform has no text encoder).
+ */
+export function loadFrameText(text: string): number {
+  loadedStamp = 0;
+  shiftedLoaded = false;
+  if (!textEncoder) return 0;
+  const textLength = text.length;
+  if (ascii.length < textLength) {
+    ascii = new Uint8Array(textLength * 2);
     asciiWords = new Uint16Array(ascii.buffer);
   }
-  const { read, written } = textEncoder.encodeInto(hex, ascii);
-  if (read !== hexLength || written !== hexLength) return false;
+  const { read, written } = textEncoder.encodeInto(text, ascii);
+  // Any character outside ASCII takes more than one byte.
+  if (read !== textLength || written !== textLength) return 0;
+  loadedText = text;
+  lastStamp += 1;
+  loadedStamp = lastStamp;
+  return loadedStamp;
+}
+
+function loadShifted(): void {
+  const textLength = loadedText.length;
+  if (shifted.length < textLength + 1) {
+    shifted = new Uint8Array(textLength * 2 + 2);
+    shiftedWords = new Uint16Array(shifted.buffer);
+  }
+  // Already known to be ASCII.
+  (textEncoder as TextEncoder).encodeInto(loadedText, shifted.subarray(1));
+  shiftedLoaded = true;
+}
+
+/** The bytes written as hex from `start` to `end` of the loaded text, into `bytes`. */
+function fillBytes(start: number, end: number): boolean {
+  const hexLength = end - start;
+  if (hexLength % 2 !== 0) return false;
   length = hexLength / 2;
   if (bytes.length < length) {
     bytes = new Uint8Array(length * 2);
     view = new DataView(bytes.buffer);
   }
+  let words = asciiWords;
+  let first = start / 2;
+  if (start % 2 !== 0) {
+    if (!shiftedLoaded) loadShifted();
+    words = shiftedWords;
+    first = (start + 1) / 2;
+  }
+  const target = bytes;
+  const count = length;
   let invalid = 0;
-  for (let index = 0; index < length; index += 1) {
-    const value = HEX_WORD_VALUE[asciiWords[index]];
+  for (let index = 0; index < count; index += 1) {
+    const value = WORD_VALUE_TABLE[words[first + index]];
     invalid |= value;
-    bytes[index] = value;
+    target[index] = value;
   }
   return invalid >= 0;
 }
 
 /**
- * Short texts already read (element names, symbols), by a hash of their bytes. The same few come
- * in every frame; handing out the same string each time spares building and interning it again.
+ * Element names already read. The same few come in every frame; each is handed out as the
+ * engine's own copy of that property name, which a keyed store takes without looking it up.
+ * The slot comes from the name's length and end bytes, which tell the few names apart; the
+ * bytes are then compared in full.
  */
-const textCache = new Map<number, string>();
-const TEXT_CACHE_LIMIT = 4096;
-const CACHED_TEXT_BYTES = 24;
+const NAME_SLOTS = 1024;
+const nameSlots: (string | undefined)[] = new Array<string | undefined>(NAME_SLOTS).fill(undefined);
+
+function internedName(text: string): string {
+  return Object.keys({ [text]: 0 })[0];
+}
+
+/** Whether bytes start..end are all ASCII. */
+function isAscii(start: number, end: number): boolean {
+  let all = 0;
+  for (let index = start; index < end; index += 1) all |= bytes[index];
+  return all < 0x80;
+}
+
+/** The element name in bytes start..end (ASCII; gives up on any other byte). */
+function readName(start: number, end: number): string {
+  const nameLength = end - start;
+  const slot =
+    nameLength === 0
+      ? 0
+      : ((nameLength << 6) ^ (bytes[start] << 3) ^ bytes[end - 1]) & (NAME_SLOTS - 1);
+  const cached = nameSlots[slot];
+  if (cached !== undefined && sameText(cached, start, nameLength)) return cached;
+  if (!isAscii(start, end)) throw GIVE_UP;
+  const name = internedName(readText(start, end));
+  nameSlots[slot] = name;
+  return name;
+}
 
 /** The ASCII text in bytes start..end; gives up on any other byte. */
-function readAscii(start: number, end: number): string {
+function readText(start: number, end: number): string {
+  if (!isAscii(start, end)) throw GIVE_UP;
   const textLength = end - start;
-  if (textLength > CACHED_TEXT_BYTES) {
-    for (let index = start; index < end; index += 1) {
-      if (bytes[index] >= 0x80) throw GIVE_UP;
-    }
-    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (textLength <= 8) return shortText(start, textLength);
+  if (textLength <= 24) {
+    // Pieces shorter than the engine's joined-string minimum are copied into one string.
+    const middle = start + (textLength >> 1);
+    return shortText(start, middle - start) + shortText(middle, end - middle);
   }
-  let hash = 0x811c9dc5;
-  for (let index = start; index < end; index += 1) {
-    const code = bytes[index];
-    if (code >= 0x80) throw GIVE_UP;
-    hash = Math.imul(hash ^ code, 0x01000193);
+  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+}
+
+/** The text of up to 12 bytes from `start`, made in one call. */
+function shortText(start: number, count: number): string {
+  const b = bytes;
+  const s = start;
+  switch (count) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(b[s]);
+    case 2:
+      return String.fromCharCode(b[s], b[s + 1]);
+    case 3:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2]);
+    case 4:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3]);
+    case 5:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4]);
+    case 6:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5]);
+    case 7:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6]);
+    case 8:
+      return String.fromCharCode(
+        b[s],
+        b[s + 1],
+        b[s + 2],
+        b[s + 3],
+        b[s + 4],
+        b[s + 5],
+        b[s + 6],
+        b[s + 7],
+      );
+    default:
+      return shortText(s, 8) + shortText(s + 8, count - 8);
   }
-  const key = (hash >>> 0) * 32 + textLength;
-  const cached = textCache.get(key);
-  if (cached !== undefined && sameText(cached, start, textLength)) return cached;
-  const text = String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-  if (textCache.size < TEXT_CACHE_LIMIT) textCache.set(key, text);
-  return text;
 }
 
 function sameText(text: string, start: number, textLength: number): boolean {
@@ -104,117 +209,151 @@ function sameText(text: string, start: number, textLength: number): boolean {
   return true;
 }
 
-function skipName(start: number): number {
+/** Where the element name starting at `start` ends (its 0 byte), within `end`. */
+function nameEnd(start: number, end: number): number {
   let index = start;
-  while (index < length && bytes[index] !== 0) index += 1;
-  if (index >= length) throw GIVE_UP;
+  while (index < end && bytes[index] !== 0) index += 1;
+  if (index >= end) throw GIVE_UP;
   return index;
 }
 
+/** Where the value just read ends. */
 let cursor = 0;
 
-/**
- * Reads the elements of the document or array whose length field is at `start` into `target`,
- * leaving `cursor` after it.
- */
-function readElements(start: number, target: Record<string, unknown> | unknown[]): void {
+/** The size of the document or array whose length field is at `start`, checked. */
+function sizeAt(start: number): number {
   if (start + 4 > length) throw GIVE_UP;
   const size = view.getInt32(start, true);
   if (size < 5 || size > length - start) throw GIVE_UP;
-  const end = start + size;
-  const isArray = Array.isArray(target);
+  return size;
+}
+
+/** The value of the given type at `index`, leaving `cursor` after it. */
+function readValue(type: number, index: number, end: number): unknown {
+  switch (type) {
+    case TYPE_DOUBLE:
+      if (index + 8 > end) throw GIVE_UP;
+      cursor = index + 8;
+      return view.getFloat64(index, true);
+    case TYPE_INT32:
+      if (index + 4 > end) throw GIVE_UP;
+      cursor = index + 4;
+      return view.getInt32(index, true);
+    case TYPE_INT64: {
+      if (index + 8 > end) throw GIVE_UP;
+      const low = view.getUint32(index, true);
+      const high = view.getInt32(index + 4, true);
+      if (high > SAFE_HIGH_WORD || high < -SAFE_HIGH_WORD) throw GIVE_UP;
+      if (high === SAFE_HIGH_WORD && low !== 0) throw GIVE_UP;
+      cursor = index + 8;
+      return high * TWO_POWER_32 + low;
+    }
+    case TYPE_STRING: {
+      if (index + 4 > end) throw GIVE_UP;
+      const stringSize = view.getInt32(index, true);
+      const textStart = index + 4;
+      if (stringSize <= 0 || stringSize > end - textStart) throw GIVE_UP;
+      const textEnd = textStart + stringSize - 1;
+      if (bytes[textEnd] !== 0) throw GIVE_UP;
+      cursor = textEnd + 1;
+      return readText(textStart, textEnd);
+    }
+    case TYPE_BOOLEAN: {
+      if (index >= end) throw GIVE_UP;
+      const flag = bytes[index];
+      if (flag > 1) throw GIVE_UP;
+      cursor = index + 1;
+      return flag === 1;
+    }
+    case TYPE_NULL:
+      cursor = index;
+      return null;
+    case TYPE_DOCUMENT:
+      return readDocument(index);
+    case TYPE_ARRAY:
+      return readArray(index);
+    default:
+      throw GIVE_UP;
+  }
+}
+
+/** The document whose length field is at `start`, leaving `cursor` after it. */
+function readDocument(start: number): Record<string, unknown> {
+  const end = start + sizeAt(start);
+  const document: Record<string, unknown> = {};
   let index = start + 4;
   for (;;) {
-    if (index >= length) throw GIVE_UP;
+    if (index >= end) throw GIVE_UP;
     const type = bytes[index];
     index += 1;
     if (type === 0) break;
-    let name = '';
-    let nameEnd: number;
-    if (isArray) {
-      nameEnd = skipName(index);
-    } else {
-      if (bytes[index] === DOLLAR) throw GIVE_UP;
-      nameEnd = skipName(index);
-      name = readAscii(index, nameEnd);
-      if (name === '__proto__') throw GIVE_UP;
-    }
-    index = nameEnd + 1;
-    let value: unknown;
-    switch (type) {
-      case TYPE_DOUBLE:
-        if (index + 8 > length) throw GIVE_UP;
-        value = view.getFloat64(index, true);
-        index += 8;
-        break;
-      case TYPE_INT32:
-        if (index + 4 > length) throw GIVE_UP;
-        value = view.getInt32(index, true);
-        index += 4;
-        break;
-      case TYPE_INT64: {
-        if (index + 8 > length) throw GIVE_UP;
-        const low = view.getUint32(index, true);
-        const high = view.getInt32(index + 4, true);
-        if (high > SAFE_HIGH_WORD || high < -SAFE_HIGH_WORD) throw GIVE_UP;
-        if (high === SAFE_HIGH_WORD && low !== 0) throw GIVE_UP;
-        value = high * TWO_POWER_32 + low;
-        index += 8;
-        break;
-      }
-      case TYPE_STRING: {
-        if (index + 4 > length) throw GIVE_UP;
-        const stringSize = view.getInt32(index, true);
-        index += 4;
-        if (stringSize <= 0 || stringSize > length - index) throw GIVE_UP;
-        if (bytes[index + stringSize - 1] !== 0) throw GIVE_UP;
-        value = readAscii(index, index + stringSize - 1);
-        index += stringSize;
-        break;
-      }
-      case TYPE_BOOLEAN: {
-        if (index >= length) throw GIVE_UP;
-        const flag = bytes[index];
-        if (flag > 1) throw GIVE_UP;
-        value = flag === 1;
-        index += 1;
-        break;
-      }
-      case TYPE_NULL:
-        value = null;
-        break;
-      case TYPE_DOCUMENT:
-      case TYPE_ARRAY: {
-        if (index + 4 > length) throw GIVE_UP;
-        const inner: Record<string, unknown> | unknown[] = type === TYPE_ARRAY ? [] : {};
-        readElements(index, inner);
-        value = inner;
-        index = cursor;
-        break;
-      }
-      default:
-        throw GIVE_UP;
-    }
-    if (isArray) (target as unknown[]).push(value);
-    else (target as Record<string, unknown>)[name] = value;
+    if (bytes[index] === DOLLAR) throw GIVE_UP;
+    const nameStop = nameEnd(index, end);
+    const name = readName(index, nameStop);
+    if (name === '__proto__') throw GIVE_UP;
+    document[name] = readValue(type, nameStop + 1, end);
+    index = cursor;
   }
   if (index !== end) throw GIVE_UP;
   cursor = index;
+  return document;
 }
 
 /**
- * The document in one frame's hex text, or `undefined` when the frame holds anything this
- * reader leaves to the full decoder (including every malformed frame).
+ * The array whose length field is at `start`, leaving `cursor` after it. Its entries' names
+ * are skipped, as the decoder does. The usual one or two entries make an array of just that
+ * size; pushing onto an empty one would reserve room for seventeen.
  */
-export function readDocumentFromHex(hex: string): GCDocument | undefined {
-  if (!fillBytes(hex) || length < 5) return undefined;
+function readArray(start: number): unknown[] {
+  const end = start + sizeAt(start);
+  let index = start + 4;
+  let list: unknown[] | undefined;
+  let first: unknown;
+  let count = 0;
+  for (;;) {
+    if (index >= end) throw GIVE_UP;
+    const type = bytes[index];
+    index += 1;
+    if (type === 0) break;
+    const value = readValue(type, nameEnd(index, end) + 1, end);
+    index = cursor;
+    if (count === 0) first = value;
+    else if (count === 1) list = [first, value];
+    else (list as unknown[]).push(value);
+    count += 1;
+  }
+  if (index !== end) throw GIVE_UP;
+  cursor = index;
+  if (count === 0) return [];
+  return count === 1 ? [first] : (list as unknown[]);
+}
+
+/**
+ * The document in the frame written as hex from `start` to `end` of `text`, which
+ * `loadFrameText` loaded as `stamp` (a text loaded since is loaded again), or `undefined` when
+ * the frame holds anything this reader leaves to the full decoder (including every malformed
+ * frame).
+ */
+export function readFrameOfText(
+  text: string,
+  stamp: number,
+  start: number,
+  end: number,
+): GCDocument | undefined {
+  if (stamp !== loadedStamp && loadFrameText(text) === 0) return undefined;
+  if (!fillBytes(start, end) || length < 5) return undefined;
   if (view.getInt32(0, true) !== length || bytes[length - 1] !== 0) return undefined;
-  const document: GCDocument = {};
   try {
-    readElements(0, document);
+    const document = readDocument(0);
+    return cursor === length ? document : undefined;
   } catch (error) {
     if (error === GIVE_UP) return undefined;
     throw error;
   }
-  return cursor === length ? document : undefined;
+}
+
+/** The document in one frame's hex text, or `undefined` as for `readFrameOfText`. */
+export function readDocumentFromHex(hex: string): GCDocument | undefined {
+  const stamp = loadFrameText(hex);
+  return stamp === 0 ? undefined : readFrameOfText(hex, stamp, 0, hex.length);
 }

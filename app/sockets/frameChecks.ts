@@ -9,6 +9,7 @@
 import { logWarn } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
 import type { TradeRecord } from '../types/records';
+import { plainDecimalValue } from '../utils/decimalText';
 import type { SocketName } from './socketState';
 
 /** No traded instrument is priced anywhere near this; above it a price is a corrupt value. */
@@ -22,12 +23,17 @@ const ORDER_STATUSES = [50, 65];
 /** A number, or a text that is wholly a decimal number; anything else gives NaN. */
 export function numericValue(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  return Number(value);
+  if (typeof value !== 'string') return NaN;
+  const plain = plainDecimalValue(value);
+  if (!Number.isNaN(plain)) return plain;
+  return value.trim() === '' ? NaN : Number(value);
 }
 
 export function isPrice(value: unknown): boolean {
-  const price = numericValue(value);
+  return isPriceValue(numericValue(value));
+}
+
+function isPriceValue(price: number): boolean {
   return Number.isFinite(price) && price > 0 && price < MAX_PRICE;
 }
 
@@ -46,20 +52,42 @@ function isKnownSymbol(symbol: unknown): symbol is string {
   return known.size === 0 || known.has(symbol);
 }
 
-/** What is wrong with a quote's first tick, or null when it can be shown. */
-export function quoteTickProblem(tick: Record<string, unknown>): string | null {
-  if (!isKnownSymbol(tick.Symbol)) return `quote for an unknown symbol ${String(tick.Symbol)}`;
+/** The first level's prices and the time of a quote, read as numbers by `quoteTickProblem`. */
+export interface QuoteFigures {
+  ask: number;
+  bid: number;
+  /** NaN when the tick has no time. */
+  time: number;
+}
+
+function levelOf(tick: Record<string, unknown>): Record<string, unknown> | undefined {
   const levels = tick.FeedInDepth;
-  const level = Array.isArray(levels) ? levels[0] : undefined;
-  if (!isRecord(level)) return `quote without a price level for ${tick.Symbol}`;
-  for (const side of ['AskPrice', 'BidPrice'] as const) {
-    if (!isPrice(level[side])) {
-      return `quote for ${tick.Symbol} with ${side} ${String(level[side])}`;
-    }
-  }
-  if (tick.Time !== undefined && !isFiniteValue(tick.Time)) {
+  const level: unknown = Array.isArray(levels) ? levels[0] : undefined;
+  return isRecord(level) ? level : undefined;
+}
+
+/**
+ * What is wrong with a quote's first tick, or null when it can be shown. A sound tick's prices
+ * and time are left in `figures` as numbers, so that nothing reads them twice.
+ */
+export function quoteTickProblem(
+  tick: Record<string, unknown>,
+  figures: QuoteFigures = { ask: NaN, bid: NaN, time: NaN },
+): string | null {
+  if (!isKnownSymbol(tick.Symbol)) return `quote for an unknown symbol ${String(tick.Symbol)}`;
+  const level = levelOf(tick);
+  if (level === undefined) return `quote without a price level for ${tick.Symbol}`;
+  const ask = numericValue(level.AskPrice);
+  if (!isPriceValue(ask)) return `quote for ${tick.Symbol} with AskPrice ${String(level.AskPrice)}`;
+  const bid = numericValue(level.BidPrice);
+  if (!isPriceValue(bid)) return `quote for ${tick.Symbol} with BidPrice ${String(level.BidPrice)}`;
+  const time = tick.Time === undefined ? NaN : numericValue(tick.Time);
+  if (tick.Time !== undefined && !Number.isFinite(time)) {
     return `quote for ${tick.Symbol} with Time ${String(tick.Time)}`;
   }
+  figures.ask = ask;
+  figures.bid = bid;
+  figures.time = time;
   return null;
 }
 

@@ -5,7 +5,14 @@ import { EVENTS } from '../config/constants';
 import { captureLog } from '../platform/logger';
 import { runtime } from '../runtime/runtime';
 import { bus } from '../utils/eventBus';
-import { decodeFrame, encodeFrame, processFrameQueue, reassembleFrames } from './gcFrame';
+import {
+  decodeFrame,
+  encodeFrame,
+  processFrameQueue,
+  reassembleFrames,
+  receiveFrames,
+  type GCDocument,
+} from './gcFrame';
 import { DROP_REPORT_INTERVAL_MS, resetDropReports } from './frameChecks';
 import { bytesToHex, hexToBytes } from './hexCodec';
 import { buildGCLoginRequest } from './messages';
@@ -243,6 +250,95 @@ describe('properties', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+
+  // Texts as a socket may deliver them: sound frames packed and split anywhere, with dashes,
+  // corrupted frames, characters outside ASCII and stray colons.
+  const streamPiecesArb = fc
+    .tuple(
+      fc.array(
+        fc.oneof(
+          documentArb.map((document) => encodeFrame(document)),
+          fc.constantFrom(
+            encodeFrame({
+              msgtype: 20,
+              QuotesStream: [
+                { Symbol: 'X', Time: 1, FeedInDepth: [{ AskPrice: '1.5', BidPrice: 1 }] },
+              ],
+            }),
+            'zz',
+            '0a0',
+            '',
+            '\u00e905000000',
+            encodeFrame({ a: 1 }).slice(0, -2),
+          ),
+        ),
+        { minLength: 1, maxLength: 8 },
+      ),
+      fc.array(fc.nat(), { maxLength: 12 }),
+      fc.array(fc.nat(), { maxLength: 12 }),
+    )
+    .map(([frames, cuts, dashes]) =>
+      splitWithDashes(frames.map((frame) => `${frame}:`).join(''), cuts, dashes),
+    );
+
+  /** What a socket's frame handling makes of `texts`: documents, drops and what stays pending. */
+  function received(
+    texts: string[],
+    take: (text: string, pending: string[], handle: (document: GCDocument) => void) => void,
+  ) {
+    resetDropReports();
+    const capture = captureLog();
+    const documents: unknown[] = [];
+    const pending: string[] = [];
+    try {
+      for (const text of texts) take(text, pending, (document) => documents.push(document));
+    } finally {
+      capture.stop();
+    }
+    return { documents, pending: pending.join(''), log: capture.lines };
+  }
+
+  it('reads frames straight from the text exactly as the queue of frame texts does', () => {
+    fc.assert(
+      fc.property(streamPiecesArb, (texts) => {
+        const direct = received(texts, (text, pending, handle) =>
+          receiveFrames(text, pending, handle, 'GC1'),
+        );
+        const queued = received(texts, (text, pending, handle) => {
+          const queue: string[] = [];
+          reassembleFrames(text, pending, queue);
+          processFrameQueue(queue, handle, 'GC1');
+        });
+        expect(direct).toEqual(queued);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('keeps each text’s frames apart when a handler receives another text', () => {
+    const first = [{ n: 1 }, { n: 2 }, { n: 3 }].map((document) => encodeFrame(document) + ':');
+    const inner = [{ m: 1 }, { m: 2 }].map((document) => encodeFrame(document) + ':').join('');
+    const seen: unknown[] = [];
+    const pending: string[] = [];
+    const handle = (document: GCDocument) => {
+      seen.push(document);
+      if (document.n === 1) receiveFrames(inner, [], handle, 'GC1');
+    };
+    // The frames start at odd and even places of the text, and the last one is split.
+    const text = ':' + first.join('') + first[0].slice(0, 7);
+    receiveFrames(text, pending, handle, 'GC1');
+    receiveFrames(first[0].slice(7), pending, handle, 'GC1');
+    expect(seen).toEqual([
+      { n: 1 },
+      { m: 1 },
+      { m: 2 },
+      { n: 2 },
+      { n: 3 },
+      { n: 1 },
+      { m: 1 },
+      { m: 2 },
+    ]);
   });
 
   it('never lets random or corrupted input escape the handlers or change the model (100,000 inputs)', () => {

@@ -5,7 +5,7 @@
  */
 import { deserialize, serialize } from 'bson';
 
-import { readDocumentFromHex } from './documentReader';
+import { loadFrameText, readDocumentFromHex, readFrameOfText } from './documentReader';
 import { noteDropped } from './frameChecks';
 import { bytesToHex, hexToBytes } from './hexCodec';
 import type { SocketName } from './socketState';
@@ -24,10 +24,15 @@ export function encodeFrame(message: GCDocument): string {
 
 /** Decodes one complete frame's hex text into its document. Throws when it is not BSON. */
 export function decodeFrame(hex: string): GCDocument {
+  return readDocumentFromHex(hex) ?? decodeWithLibrary(hex);
+}
+
+/** The full decoder's reading of a frame, for what the direct reader leaves to it. */
+function decodeWithLibrary(hex: string): GCDocument {
   // A valid document states its own length, and the decoder by default refuses bytes that do
   // not match it, so a frame with trailing or missing bytes is corrupt. (No options object: the
   // decoder copies it for every document, which costs as much as the hex decoding.)
-  return readDocumentFromHex(hex) ?? (deserialize(hexToBytes(hex)) as GCDocument);
+  return deserialize(hexToBytes(hex)) as GCDocument;
 }
 
 /**
@@ -63,19 +68,92 @@ export function processFrameQueue(
 ): void {
   // Take the frames out first, so a nested call can never see (and handle) them again.
   const frames = queue.splice(0, queue.length);
-  for (const frame of frames) {
-    let document: GCDocument;
+  for (const frame of frames) handleFrame(frame, handle, socketName);
+}
+
+/**
+ * Reassembles `text` and handles every frame it completes, in order, exactly as
+ * `reassembleFrames` followed by `processFrameQueue` would, without a queue between them: the
+ * frames are read straight from the text (which is turned into bytes once, however many frames
+ * it holds), and only a frame whose start came in an earlier text is built as a text of its own.
+ */
+export function receiveFrames(
+  text: string,
+  pending: string[],
+  handle: FrameHandler,
+  socketName: SocketName,
+): void {
+  const clean = text.indexOf('-') === -1 ? text : text.replace(/-/g, '');
+  let end = clean.indexOf(FRAME_TERMINATOR);
+  if (end === -1) {
+    if (clean.length > 0) pending.push(clean);
+    return;
+  }
+  const joined = pending.length > 0 ? pending.join('') + clean.slice(0, end) : undefined;
+  // The pieces are settled before any frame is handled, so that a text received from within a
+  // handler finds them as the queue would have left them.
+  pending.length = 0;
+  const last = clean.lastIndexOf(FRAME_TERMINATOR);
+  if (last + 1 < clean.length) pending.push(clean.slice(last + 1));
+
+  let stamp = 0;
+  if (joined !== undefined) {
+    if (joined.length > 0) handleFrame(joined, handle, socketName);
+  } else if (end > 0) {
+    stamp = loadFrameText(clean);
+    handleFrameOfText(clean, stamp, 0, end, handle, socketName);
+  }
+  if (end === last) return;
+  if (stamp === 0) stamp = loadFrameText(clean);
+  let start = end + 1;
+  while (start <= last) {
+    end = clean.indexOf(FRAME_TERMINATOR, start);
+    if (end > start) handleFrameOfText(clean, stamp, start, end, handle, socketName);
+    start = end + 1;
+  }
+}
+
+/** Decodes and handles one frame given as its own text; what fails is logged and skipped. */
+function handleFrame(hex: string, handle: FrameHandler, socketName: SocketName): void {
+  let document: GCDocument;
+  try {
+    document = decodeFrame(hex);
+  } catch (error) {
+    noteDropped(socketName, `a frame that does not decode: ${describeError(error)}`);
+    return;
+  }
+  handleDocument(document, handle, socketName);
+}
+
+/**
+ * Decodes and handles the frame at start..end of `text`, loaded for the direct reader as
+ * `stamp` (0: it could not be, and the full decoder reads it); what fails is logged and skipped.
+ */
+function handleFrameOfText(
+  text: string,
+  stamp: number,
+  start: number,
+  end: number,
+  handle: FrameHandler,
+  socketName: SocketName,
+): void {
+  let document = stamp === 0 ? undefined : readFrameOfText(text, stamp, start, end);
+  if (document === undefined) {
     try {
-      document = decodeFrame(frame);
+      document = decodeWithLibrary(text.slice(start, end));
     } catch (error) {
       noteDropped(socketName, `a frame that does not decode: ${describeError(error)}`);
-      continue;
+      return;
     }
-    try {
-      handle(document);
-    } catch (error) {
-      noteDropped(socketName, `a frame whose handling failed: ${describeError(error)}`);
-    }
+  }
+  handleDocument(document, handle, socketName);
+}
+
+function handleDocument(document: GCDocument, handle: FrameHandler, socketName: SocketName): void {
+  try {
+    handle(document);
+  } catch (error) {
+    noteDropped(socketName, `a frame whose handling failed: ${describeError(error)}`);
   }
 }
 

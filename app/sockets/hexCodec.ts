@@ -11,10 +11,11 @@ for (let byte = 0; byte < 256; byte += 1) {
 const HEX_DIGITS = '0123456789abcdefABCDEF';
 
 /**
- * Byte value of a pair of hex digits, indexed by (first char code << 7) | second char code;
- * -1 where either is not a hex digit. Used where the platform has no text encoder.
+ * Byte value of a pair of hex digits, indexed by (first char code << 7) | second char code,
+ * both below 128; -1 where either is not a hex digit.
  */
-const PAIR_VALUE = new Int16Array(1 << 14).fill(-1);
+export const HEX_PAIR_VALUE = new Int16Array(1 << 14).fill(-1);
+const PAIR_VALUE = HEX_PAIR_VALUE;
 
 /**
  * Byte value of a pair of hex digits, indexed by the two ASCII bytes of the pair read as one

@@ -1,5 +1,5 @@
 import type { InstrumentRecord } from '../types/records';
-import { firstRecordOf, shareSymbolIndex } from './modelIndex';
+import { firstRecordOf, placesOf, shareSymbolIndex } from './modelIndex';
 
 const record = (symbol: string, tag = '') => ({ symbol, tag }) as unknown as InstrumentRecord;
 const tagOf = (found: InstrumentRecord | undefined) => (found as { tag?: string } | undefined)?.tag;
@@ -25,5 +25,19 @@ describe('firstRecordOf', () => {
     expect(tagOf(firstRecordOf(next, 'C'))).toBe('c');
     next.push(record('B', 'b3'));
     expect(tagOf(firstRecordOf(next, 'B'))).toBe('b3');
+  });
+
+  it('answers for a list that a newer one replaced, as a listener that kept it may ask', () => {
+    const first = [record('A', 'a'), record('B', 'b')];
+    expect(tagOf(firstRecordOf(first, 'B'))).toBe('b');
+    const second = [record('A', 'a2'), first[1]];
+    shareSymbolIndex(first, second);
+    const third = [second[0], record('B', 'b3')];
+    shareSymbolIndex(second, third);
+    expect(tagOf(firstRecordOf(first, 'A'))).toBe('a');
+    expect(tagOf(firstRecordOf(second, 'A'))).toBe('a2');
+    expect(tagOf(firstRecordOf(third, 'B'))).toBe('b3');
+    expect(placesOf(third, 'B')).toEqual([1]);
+    expect(placesOf(third, 'C')).toBeUndefined();
   });
 });

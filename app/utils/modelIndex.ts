@@ -12,9 +12,18 @@ export interface SymbolIndex {
 
 const positionIndex = new WeakMap<readonly InstrumentRecord[], SymbolIndex>();
 
+// The newest list handed on by a quote's update and its index. Every quote makes a new list,
+// so entering each in the weak map would cost the engine more than the lookup saves.
+let latestList: readonly InstrumentRecord[] | undefined;
+let latestIndex: SymbolIndex | undefined;
+
+function knownIndex(model: readonly InstrumentRecord[]): SymbolIndex | undefined {
+  return model === latestList ? latestIndex : positionIndex.get(model);
+}
+
 /** The index of `model`, built again when the list was changed in place around `symbol`. */
 export function symbolPositions(model: readonly InstrumentRecord[], symbol: string): SymbolIndex {
-  const known = positionIndex.get(model);
+  const known = knownIndex(model);
   // Other writers replace the list; one that changed it in place gets a fresh index.
   if (known && known.length === model.length && stillAt(model, known, symbol)) return known;
   const positions = new Map<string, number[]>();
@@ -26,14 +35,29 @@ export function symbolPositions(model: readonly InstrumentRecord[], symbol: stri
   });
   const index = { length: model.length, positions };
   positionIndex.set(model, index);
+  if (model === latestList) latestIndex = index;
   return index;
 }
 
 function stillAt(model: readonly InstrumentRecord[], index: SymbolIndex, symbol: string): boolean {
   const places = index.positions.get(symbol);
-  // An unknown symbol may have been written into the list in place: look before trusting.
-  if (!places) return !model.some((record) => record?.symbol === symbol);
-  return places.every((place) => model[place]?.symbol === symbol);
+  return places ? stillAtPlaces(model, places, symbol) : isAbsent(model, symbol);
+}
+
+function stillAtPlaces(
+  model: readonly InstrumentRecord[],
+  places: readonly number[],
+  symbol: string,
+): boolean {
+  for (let at = 0; at < places.length; at += 1) {
+    if (model[places[at]]?.symbol !== symbol) return false;
+  }
+  return true;
+}
+
+/** An unknown symbol may have been written into the list in place: look before trusting. */
+function isAbsent(model: readonly InstrumentRecord[], symbol: string): boolean {
+  return !model.some((record) => record?.symbol === symbol);
 }
 
 /** `next` holds the same symbols at the same places as `model`: it shares its index. */
@@ -41,8 +65,24 @@ export function shareSymbolIndex(
   model: readonly InstrumentRecord[],
   next: readonly InstrumentRecord[],
 ): void {
-  const index = positionIndex.get(model);
-  if (index) positionIndex.set(next, index);
+  const index = knownIndex(model);
+  if (!index) return;
+  // The list replaced is rarely asked about again; if it is, its index is built afresh.
+  latestList = next;
+  latestIndex = index;
+}
+
+/** The places of the records of `model` that carry `symbol`, in order; none: undefined. */
+export function placesOf(
+  model: readonly InstrumentRecord[],
+  symbol: string,
+): readonly number[] | undefined {
+  const known = knownIndex(model);
+  if (known && known.length === model.length) {
+    const places = known.positions.get(symbol);
+    if (places ? stillAtPlaces(model, places, symbol) : isAbsent(model, symbol)) return places;
+  }
+  return symbolPositions(model, symbol).positions.get(symbol);
 }
 
 /** The first record of `model` that carries `symbol`, found by the index. */
@@ -50,6 +90,6 @@ export function firstRecordOf(
   model: readonly InstrumentRecord[],
   symbol: string,
 ): InstrumentRecord | undefined {
-  const place = symbolPositions(model, symbol).positions.get(symbol)?.[0];
-  return place === undefined ? undefined : model[place];
+  const places = placesOf(model, symbol);
+  return places === undefined ? undefined : model[places[0]];
 }

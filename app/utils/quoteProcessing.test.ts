@@ -1,7 +1,11 @@
+import fc from 'fast-check';
+
 import { resetRuntime, runtime } from '../runtime/runtime';
 import { COLORS } from '../theme/colors';
 import type { InstrumentRecord, QuoteTick } from '../types/records';
-import { setupInstrumentData } from './instrumentRecord';
+import { calculateDayHighAndLow } from './dayHighLow';
+import { copyRecord, setupInstrumentData } from './instrumentRecord';
+import { calculateColorCodes } from './priceColors';
 import { applyQuoteTick, sameApartFromQuotes, updateMarketWatchModel2 } from './quoteProcessing';
 
 function record(fields: Partial<InstrumentRecord> = {}): InstrumentRecord {
@@ -100,6 +104,77 @@ describe('applyQuoteTick', () => {
   });
 });
 
+describe('applyQuoteTick against the rules one by one', () => {
+  /** The update as the rules state it: each side's colours, then the day range. */
+  function byTheRules(before: InstrumentRecord, next: QuoteTick): Partial<InstrumentRecord> {
+    const { AskPrice: ask, BidPrice: bid } = next.FeedInDepth[0];
+    const indicator = before.marketIndicatorColor;
+    const askColors = calculateColorCodes(
+      before.askPrice,
+      ask,
+      before.digit,
+      before.askColor,
+      indicator,
+    );
+    const bidColors = calculateColorCodes(
+      before.bidPrice,
+      bid,
+      before.digit,
+      before.bidColor,
+      indicator,
+    );
+    return {
+      ...before,
+      askColor: askColors.askColor,
+      askBackColor: askColors.askBackColor,
+      bidColor: bidColors.askColor,
+      bidBackColor: bidColors.askBackColor,
+      askPrice: ask,
+      bidPrice: bid,
+      dayHigh: calculateDayHighAndLow(before.dayHigh, ask, 'high'),
+      dayLow: calculateDayHighAndLow(before.dayLow, bid, 'low'),
+    };
+  }
+
+  // Prices in every form a record or a tick can hold them.
+  const priceArb = fc.oneof(
+    fc.double({ min: 0, max: 200, noNaN: true }),
+    fc.integer({ min: 0, max: 3000 }).map((steps) => steps / 1000),
+    fc.integer({ min: 0, max: 3000 }).map((steps) => (steps / 1000).toFixed(3)),
+    fc.constantFrom<unknown>('', ' ', ' 1.5 ', '0', '0.000', '1e-3', 'x', null, undefined, NaN, 0),
+  );
+
+  it('gives what the rules give for any old and new prices, digits and market', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          askPrice: priceArb,
+          bidPrice: priceArb,
+          dayHigh: priceArb,
+          dayLow: priceArb,
+          digit: fc.constantFrom<unknown>(0, 2, 3, 5, '5', undefined, 17),
+          closed: fc.boolean(),
+        }),
+        priceArb,
+        priceArb,
+        ({ closed, ...fields }, ask, bid) => {
+          const before = record({
+            ...(fields as Partial<InstrumentRecord>),
+            askColor: COLORS.buyColor,
+            bidColor: COLORS.sellColor,
+            marketIndicatorColor: closed
+              ? COLORS.exchangeCloseIndicatorColor
+              : COLORS.exchangeOpenIndicatorColor,
+          });
+          const next = tick(ask as number, bid as number);
+          expect(applyQuoteTick(before, next)).toEqual(byTheRules(before, next));
+        },
+      ),
+      { numRuns: 5000 },
+    );
+  });
+});
+
 describe('record shape', () => {
   it('every record and every update of it has the same fields in the same order', () => {
     const fields = Object.keys(record());
@@ -108,6 +183,14 @@ describe('record shape', () => {
     expect(Object.keys(traded)).toEqual(fields);
     expect(Object.keys(applyQuoteTick(traded, tick))).toEqual(fields);
     expect(fields).toEqual(expect.arrayContaining(['openTrades', 'pendingTrades', 'index']));
+  });
+
+  it('a copy is a plain record with every field of the original', () => {
+    const original = { ...record(), openTrades: [], index: 2 };
+    const copy = copyRecord(original);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy).toStrictEqual(original);
+    expect(copy).not.toBe(original);
   });
 });
 

@@ -4,10 +4,11 @@
  */
 import { runtime } from '../runtime/runtime';
 import type { InstrumentRecord, QuoteTick } from '../types/records';
-import { calculateDayHighAndLow } from './dayHighLow';
+import { COLORS } from '../theme/colors';
 import { copyRecord } from './instrumentRecord';
 import { logError } from './logError';
-import { moveBackColor, moveTextColor, priceMove } from './priceColors';
+import { moveBackColor, moveTextColor, PRICE_MOVE_CLOSED, type PriceMove } from './priceColors';
+import { priceSteps, readDecimal, toFixedDigits } from './rounding';
 
 export const WATCHLIST_SOURCE = 'watchlist';
 
@@ -15,6 +16,9 @@ export const WATCHLIST_SOURCE = 'watchlist';
  * The record after `tick`: colours from the old prices against the new ones, the new prices as
  * they came, and the running day high (from the ask) and low (from the bid). A record of another
  * symbol, or a tick without a price level, gives the record itself, unchanged.
+ *
+ * The same results as `calculateColorCodes` and `calculateDayHighAndLow` of each side, with
+ * every price read as a number once rather than once in each of those rules.
  */
 export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {
   if (!record.symbol || record.symbol !== tick.Symbol) return record;
@@ -24,9 +28,12 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
     return record;
   }
   const { AskPrice: ask, BidPrice: bid } = level;
-  const indicator = record.marketIndicatorColor;
-  const askMove = priceMove(record.askPrice, ask, record.digit, indicator);
-  const bidMove = priceMove(record.bidPrice, bid, record.digit, indicator);
+  const askValue = readDecimal(ask);
+  const bidValue = readDecimal(bid);
+  const closed = record.marketIndicatorColor === COLORS.exchangeCloseIndicatorColor;
+  const digits = toFixedDigits(record.digit);
+  const askMove = closed ? PRICE_MOVE_CLOSED : moveOf(record.askPrice, askValue, digits);
+  const bidMove = closed ? PRICE_MOVE_CLOSED : moveOf(record.bidPrice, bidValue, digits);
   const next = copyRecord(record);
   next.askColor = moveTextColor(askMove, record.askColor);
   next.askBackColor = moveBackColor(askMove);
@@ -34,9 +41,35 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
   next.bidBackColor = moveBackColor(bidMove);
   next.askPrice = ask;
   next.bidPrice = bid;
-  next.dayHigh = calculateDayHighAndLow(record.dayHigh, ask, 'high');
-  next.dayLow = calculateDayHighAndLow(record.dayLow, bid, 'low');
+  next.dayHigh = dayHighAfter(record.dayHigh, askValue);
+  next.dayLow = dayLowAfter(record.dayLow, bid, bidValue);
   return next;
+}
+
+/** `priceMove` of an open market, the new price already read. */
+function moveOf(oldPrice: unknown, after: number, digits: number): PriceMove {
+  const before = readDecimal(oldPrice);
+  if (Number.isNaN(before) || Number.isNaN(after)) return 0;
+  const a = priceSteps(before, digits);
+  const b = priceSteps(after, digits);
+  if (a < b) return 1;
+  if (a > b) return -1;
+  return 0;
+}
+
+/** `calculateDayHighAndLow(old, price, "high")`, the price already read. */
+function dayHighAfter(oldValue: unknown, price: number): number {
+  const old = oldValue === '' ? 0 : readDecimal(oldValue);
+  return price > old ? price : old;
+}
+
+/** `calculateDayHighAndLow(old, price, "low")`, the price also read as `value`. */
+function dayLowAfter(oldValue: unknown, price: unknown, value: number): number {
+  const old = readDecimal(oldValue);
+  // 0-like: the number 0, a text reading 0, or the empty text.
+  if (oldValue === '' || old === 0) return price === '' ? 0 : value;
+  if (price === undefined || price === null || price === '' || value === 0) return old;
+  return value < old ? value : old;
 }
 
 /** The fields of a record that `applyQuoteTick` changes. */

@@ -4,6 +4,7 @@
  * A rounded value is a text with exactly n decimals, taken from the exact value of the double
  * (toFixed does that, ties away from zero). Prices are compared as numbers, never as such texts.
  */
+import { plainDecimalValue } from './decimalText';
 
 const MAX_FIXED_DIGITS = 100;
 
@@ -14,6 +15,10 @@ const MAX_FIXED_DIGITS = 100;
 export function readDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
+    // Prices come as plain decimal texts many times a second; those are read without the
+    // engine's general conversion, with the same result.
+    const plain = plainDecimalValue(value);
+    if (!Number.isNaN(plain)) return plain;
     const text = value.trim();
     return text === '' ? NaN : Number(text);
   }

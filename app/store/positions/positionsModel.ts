@@ -20,7 +20,7 @@ import type {
 } from '../../types/records';
 import { bus } from '../../utils/eventBus';
 import { setupInstrumentData } from '../../utils/instrumentRecord';
-import { shareSymbolIndex, symbolPositions } from '../../utils/modelIndex';
+import { placesOf, shareSymbolIndex } from '../../utils/modelIndex';
 import { applyQuoteTick } from '../../utils/quoteProcessing';
 
 export const OPEN_TRADE_STATUS = 50;
@@ -228,10 +228,13 @@ export function updateMarketWatchModel(
     logError('positions model: quote tick dropped, not a record:', typeof tick);
     return undefined;
   }
-  const index = symbolPositions(model, tick.Symbol);
+  const places = placesOf(model, tick.Symbol);
   const next = model.slice();
-  for (const position of index.positions.get(tick.Symbol) ?? []) {
-    next[position] = applyQuoteTick(model[position], tick);
+  if (places !== undefined) {
+    for (let at = 0; at < places.length; at += 1) {
+      const place = places[at];
+      next[place] = applyQuoteTick(model[place], tick);
+    }
   }
   // Same symbols at the same places: the new list reuses the index.
   shareSymbolIndex(model, next);
