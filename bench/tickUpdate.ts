@@ -4,40 +4,22 @@
  * (checked before timing). Prints both rates, the cost of one tick, and the ratio from one run.
  */
 import { COLORS } from '../app/theme/colors';
-import type { InstrumentListItem, InstrumentRecord, QuoteTick } from '../app/types/records';
+import type { InstrumentRecord, QuoteTick } from '../app/types/records';
 import { setupInstrumentData } from '../app/utils/instrumentRecord';
 import { applyQuoteTick } from '../app/utils/quoteProcessing';
+import { benchInstrument } from './support/benchInstrument';
 import { plainRecordUpdate, type PlainLevel } from './support/plainRecordUpdate';
 
 const RECORD_COUNT = 500;
 const TICKS_PER_RECORD = 400;
 const WARMUP_ROUNDS = 40;
 
-function item(i: number): InstrumentListItem {
-  return {
-    LocalName: `SYM${i}`,
-    Digit: 5,
-    Point: 0.00001,
-    ContractMultiplier: 100000,
-    MinLot: '0.01',
-    MaxLot: 50,
-    MinStepLot: '0.01',
+const item = (i: number) =>
+  benchInstrument(i, {
     AskPrice: 1.1 + i / 1000,
     BidPrice: 1.1 + i / 1000 - 0.0001,
-    AssetClass: 'FX',
-    SessionOpenTime: '00:00',
-    SessionCloseTime: '24:00',
-    Exchange: 'FX',
-    Country: 'Global',
-    CalculationMode: 'FOREX',
-    Margin_Mode: 1,
-    previous_close: 1.1,
-    high: 1.2,
-    low: 1.0,
     watchlistName: [{ workspaceId: 1, Name: 'Main', default: true }],
-    details: { InstrumentID: `logo-${i}` },
-  };
-}
+  });
 
 /** The plain update of a record by a tick of its symbol. */
 function plainTickUpdate(record: InstrumentRecord, tick: QuoteTick): InstrumentRecord {

@@ -23,8 +23,12 @@ export function priceMove(
   indicatorColor?: string,
 ): PriceMove {
   if (indicatorColor === COLORS.exchangeCloseIndicatorColor) return PRICE_MOVE_CLOSED;
+  return priceMoveOf(oldPrice, readDecimal(newPrice), digits);
+}
+
+/** `priceMove` of an open market, the new price already read. */
+export function priceMoveOf(oldPrice: unknown, after: number, digits: number): PriceMove {
   const before = readDecimal(oldPrice);
-  const after = readDecimal(newPrice);
   if (Number.isNaN(before) || Number.isNaN(after)) return 0;
   const a = priceSteps(before, digits);
   const b = priceSteps(after, digits);

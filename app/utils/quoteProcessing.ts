@@ -7,8 +7,8 @@ import type { InstrumentRecord, QuoteTick } from '../types/records';
 import { COLORS } from '../theme/colors';
 import { copyRecord } from './instrumentRecord';
 import { logError } from './logError';
-import { moveBackColor, moveTextColor, PRICE_MOVE_CLOSED, type PriceMove } from './priceColors';
-import { priceSteps, readDecimal, toFixedDigits } from './rounding';
+import { moveBackColor, moveTextColor, priceMoveOf, PRICE_MOVE_CLOSED } from './priceColors';
+import { readDecimal, toFixedDigits } from './rounding';
 
 export const WATCHLIST_SOURCE = 'watchlist';
 
@@ -32,8 +32,8 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
   const bidValue = readDecimal(bid);
   const closed = record.marketIndicatorColor === COLORS.exchangeCloseIndicatorColor;
   const digits = toFixedDigits(record.digit);
-  const askMove = closed ? PRICE_MOVE_CLOSED : moveOf(record.askPrice, askValue, digits);
-  const bidMove = closed ? PRICE_MOVE_CLOSED : moveOf(record.bidPrice, bidValue, digits);
+  const askMove = closed ? PRICE_MOVE_CLOSED : priceMoveOf(record.askPrice, askValue, digits);
+  const bidMove = closed ? PRICE_MOVE_CLOSED : priceMoveOf(record.bidPrice, bidValue, digits);
   const next = copyRecord(record);
   next.askColor = moveTextColor(askMove, record.askColor);
   next.askBackColor = moveBackColor(askMove);
@@ -44,17 +44,6 @@ export function applyQuoteTick(record: InstrumentRecord, tick: QuoteTick): Instr
   next.dayHigh = dayHighAfter(record.dayHigh, askValue);
   next.dayLow = dayLowAfter(record.dayLow, bid, bidValue);
   return next;
-}
-
-/** `priceMove` of an open market, the new price already read. */
-function moveOf(oldPrice: unknown, after: number, digits: number): PriceMove {
-  const before = readDecimal(oldPrice);
-  if (Number.isNaN(before) || Number.isNaN(after)) return 0;
-  const a = priceSteps(before, digits);
-  const b = priceSteps(after, digits);
-  if (a < b) return 1;
-  if (a > b) return -1;
-  return 0;
 }
 
 /** `calculateDayHighAndLow(old, price, "high")`, the price already read. */

@@ -28,11 +28,12 @@ import {
 import { encodeFrame } from '../../app/sockets/gcFrame';
 import { onEveryQuote, onQuote } from '../../app/sockets/quoteFeed';
 import { parseGC1Text } from '../../app/sockets/quotesMessages';
-import type { InstrumentListItem, InstrumentRecord, QuoteTick } from '../../app/types/records';
+import type { InstrumentRecord, QuoteTick } from '../../app/types/records';
 import { bus, createEventBus } from '../../app/utils/eventBus';
 import { setupInstrumentData } from '../../app/utils/instrumentRecord';
 import { markUpCalculations } from '../../app/utils/markUp';
 import { plainRecordUpdate, type PlainLevel } from './plainRecordUpdate';
+import { benchInstrument } from './benchInstrument';
 
 const INSTRUMENTS = 500;
 const FRAMES = 100000;
@@ -42,32 +43,9 @@ const ROUNDS = 5;
 type Level = { AskPrice: unknown; BidPrice: unknown };
 type Tick = { Symbol: string; Time: number; FeedInDepth: Level[] };
 
-function item(index: number): InstrumentListItem {
-  return {
-    LocalName: `SYM${index}`,
-    Digit: 5,
-    Point: 0.00001,
-    ContractMultiplier: 100000,
-    MinLot: '0.01',
-    MaxLot: 50,
-    MinStepLot: '0.01',
-    AssetClass: 'FX',
-    SessionOpenTime: '00:00',
-    SessionCloseTime: '24:00',
-    Exchange: 'FX',
-    Country: 'Global',
-    CalculationMode: 'FOREX',
-    Margin_Mode: 1,
-    previous_close: 1.1,
-    high: 1.2,
-    low: 1.0,
-    // Half by percent, half by points.
-    MarkUpType: index % 2 === 0 ? 2 : 3,
-    MarkUpValue: 4,
-    watchlistName: [],
-    details: { InstrumentID: `logo-${index}` },
-  } as InstrumentListItem;
-}
+// Half by percent, half by points.
+const item = (index: number) =>
+  benchInstrument(index, { MarkUpType: index % 2 === 0 ? 2 : 3, MarkUpValue: 4 });
 
 const startModel = setupInstrumentData(Array.from({ length: INSTRUMENTS }, (_, i) => item(i)))!;
 const known = new Map(runtime.instrumentMapAfterSetupInstrument);
