@@ -1,22 +1,20 @@
-import { combineReducers, configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { EVENTS } from '../../../config/constants';
+import { makeTicketStore } from '../../../test/ticketTestStore';
 import { setI18nConfig } from '../../../i18n';
 import { resetShownFeedback } from '../../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord, TradeRecord } from '../../../types/records';
 import { bus } from '../../../utils/eventBus';
-import { loginInitialState, loginReducer } from '../../../store/login/reducer';
 import {
   getCloseOrderFailedAction,
   getCloseOrderRequestAction,
 } from '../../../store/instrumentOverview/actions';
 import { streamQuote } from '../../../test/streamQuote';
 import { Close } from './Close';
-import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -51,22 +49,7 @@ const position = {
 } as unknown as TradeRecord;
 
 function setup() {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ instrumentOverviewReducer, loginReducer }),
-    preloadedState: {
-      instrumentOverviewReducer: instrumentOverviewReducer(undefined, { type: 'init' }),
-      loginReducer: {
-        ...loginInitialState,
-        userAccountsListData: { AccountID: 5001, ConnID: 1, DefaultSymbol: 'USD' },
-      },
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
-  });
+  const { store, seen } = makeTicketStore();
   render(
     <Provider store={store}>
       <PaperProvider>

@@ -1,13 +1,13 @@
-import { combineReducers, configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { makeTicketStore, type TicketTestStore } from '../../../test/ticketTestStore';
 import { setI18nConfig } from '../../../i18n';
 import { resetShownFeedback, shownToasts } from '../../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord, TradeRecord } from '../../../types/records';
-import { loginInitialState, loginReducer } from '../../../store/login/reducer';
 import {
   cancelPendingTradesRequestAction,
   getModifyTradeRequestAction,
@@ -16,7 +16,6 @@ import {
 } from '../../../store/instrumentOverview/actions';
 import { Edit } from './EditPending';
 import { Modify } from './ModifyPosition';
-import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -55,31 +54,9 @@ const buyLimit = {
   TP: 0,
 } as unknown as TradeRecord;
 
-function makeStore() {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ instrumentOverviewReducer, loginReducer }),
-    preloadedState: {
-      instrumentOverviewReducer: instrumentOverviewReducer(undefined, { type: 'init' }),
-      loginReducer: {
-        ...loginInitialState,
-        userAccountsListData: { AccountID: 5001, ConnID: 1, DefaultSymbol: 'USD' },
-      },
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
-  });
-  return { store, seen };
-}
-
-type TestStore = ReturnType<typeof makeStore>['store'];
-
 const navigation = { dispatch: jest.fn() };
 
-function form(store: TestStore, order: TradeRecord = buyLimit) {
+function form(store: TicketTestStore, order: TradeRecord = buyLimit) {
   return (
     <Provider store={store}>
       <PaperProvider>
@@ -90,7 +67,7 @@ function form(store: TestStore, order: TradeRecord = buyLimit) {
 }
 
 function setup(order: TradeRecord = buyLimit) {
-  const made = makeStore();
+  const made = makeTicketStore();
   made.store.dispatch(getSelectedTradeDirectionAction(order.SI === 49 ? 1 : 2));
   const view = render(form(made.store, order));
   return { ...made, view };

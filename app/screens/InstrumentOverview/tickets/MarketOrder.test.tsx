@@ -1,12 +1,11 @@
-import { combineReducers, configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { makeTicketStore } from '../../../test/ticketTestStore';
 import { setI18nConfig } from '../../../i18n';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { GC2AccountDetails, InstrumentRecord } from '../../../types/records';
-import { loginInitialState, loginReducer } from '../../../store/login/reducer';
 import { streamQuote } from '../../../test/streamQuote';
 import {
   getBuySellRequestAction,
@@ -18,7 +17,6 @@ import {
   ticketShared,
 } from '../../../store/instrumentOverview/forms/marketOrderForm';
 import { MarketOrder } from './MarketOrder';
-import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -44,22 +42,7 @@ const eurusd = {
 } as unknown as InstrumentRecord;
 
 function setup() {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ instrumentOverviewReducer, loginReducer }),
-    preloadedState: {
-      instrumentOverviewReducer: instrumentOverviewReducer(undefined, { type: 'init' }),
-      loginReducer: {
-        ...loginInitialState,
-        userAccountsListData: { AccountID: 5001, ConnID: 1, DefaultSymbol: 'USD' },
-      },
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
-  });
+  const { store, seen } = makeTicketStore();
   render(
     <Provider store={store}>
       <PaperProvider>

@@ -1,20 +1,19 @@
-import { combineReducers, configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { makeTicketStore, type TicketTestStore } from '../../../test/ticketTestStore';
 import { setI18nConfig } from '../../../i18n';
 import { resetShownFeedback } from '../../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { InstrumentRecord, TradeRecord } from '../../../types/records';
-import { loginInitialState, loginReducer } from '../../../store/login/reducer';
 import {
   getModifyTradeFailedAction,
   getModifyTradeRequestAction,
   getModifyTradeSuccessAction,
 } from '../../../store/instrumentOverview/actions';
 import { Modify } from './ModifyPosition';
-import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -51,29 +50,7 @@ const buyPosition = {
   U: 125,
 } as unknown as TradeRecord;
 
-function makeStore() {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ instrumentOverviewReducer, loginReducer }),
-    preloadedState: {
-      instrumentOverviewReducer: instrumentOverviewReducer(undefined, { type: 'init' }),
-      loginReducer: {
-        ...loginInitialState,
-        userAccountsListData: { AccountID: 5001, ConnID: 1, DefaultSymbol: 'USD' },
-      },
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
-  });
-  return { store, seen };
-}
-
-type TestStore = ReturnType<typeof makeStore>['store'];
-
-function form(store: TestStore, trade: TradeRecord, instrument = eurusd) {
+function form(store: TicketTestStore, trade: TradeRecord, instrument = eurusd) {
   return (
     <Provider store={store}>
       <PaperProvider>
@@ -89,7 +66,7 @@ function form(store: TestStore, trade: TradeRecord, instrument = eurusd) {
 
 function setup(trade: TradeRecord = buyPosition, instrument = eurusd) {
   runtime.tradeDirection = trade.SI === 49 ? 1 : 2;
-  const made = makeStore();
+  const made = makeTicketStore();
   const view = render(form(made.store, trade, instrument));
   return { ...made, view };
 }

@@ -1,13 +1,12 @@
-import { combineReducers, configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { makeTicketStore, type TicketTestStore } from '../../../test/ticketTestStore';
 import { setI18nConfig } from '../../../i18n';
 import { resetShownFeedback, shownToasts } from '../../../platform/shownFeedback';
 import { resetRuntime, runtime } from '../../../runtime/runtime';
 import type { GC2AccountDetails, InstrumentRecord } from '../../../types/records';
-import { loginInitialState, loginReducer } from '../../../store/login/reducer';
 import { streamQuote } from '../../../test/streamQuote';
 import {
   getBuySellRequestAction,
@@ -16,7 +15,6 @@ import {
   requiredMarginSuccessAction,
 } from '../../../store/instrumentOverview/actions';
 import { PendingOrder } from './PendingOrder';
-import { instrumentOverviewReducer } from '../../../store/instrumentOverview/reducer';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -41,29 +39,11 @@ const eurusd = {
   lotsOrShare: 'Lots',
 } as unknown as InstrumentRecord;
 
-function makeStore() {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ instrumentOverviewReducer, loginReducer }),
-    preloadedState: {
-      instrumentOverviewReducer: instrumentOverviewReducer(undefined, { type: 'init' }),
-      loginReducer: {
-        ...loginInitialState,
-        userAccountsListData: { AccountID: 5001, ConnID: 1, DefaultSymbol: 'USD' },
-      },
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
-  });
-  return { store, seen };
-}
-
-type TestStore = ReturnType<typeof makeStore>['store'];
-
-function ticket(store: TestStore, direction: 'buy' | 'sell' | null = 'buy', instrument = eurusd) {
+function ticket(
+  store: TicketTestStore,
+  direction: 'buy' | 'sell' | null = 'buy',
+  instrument = eurusd,
+) {
   return (
     <Provider store={store}>
       <PaperProvider>
@@ -74,7 +54,7 @@ function ticket(store: TestStore, direction: 'buy' | 'sell' | null = 'buy', inst
 }
 
 function setup(direction: 'buy' | 'sell' | null = 'buy', instrument = eurusd) {
-  const made = makeStore();
+  const made = makeTicketStore();
   const view = render(ticket(made.store, direction, instrument));
   return { ...made, view };
 }
@@ -91,7 +71,7 @@ function quote(ask: number, bid: number) {
   });
 }
 
-function marginAnswer(store: TestStore, isSufficient: boolean) {
+function marginAnswer(store: TicketTestStore, isSufficient: boolean) {
   act(() => {
     store.dispatch(
       requiredMarginSuccessAction({
