@@ -14,6 +14,7 @@ import { runtime } from '../../runtime/runtime';
 import { COLORS } from '../../theme';
 import type { InstrumentRecord, TradeRecord } from '../../types/records';
 import { bus } from '../../utils/eventBus';
+import { firstRecordOf } from '../../utils/modelIndex';
 import { sameApartFromQuotes } from '../../utils/quoteProcessing';
 import { openPendingOrderForEditing } from '../../components/instrumentRow/instrumentNavigation';
 import { OrdersList } from './OrdersList';
@@ -42,7 +43,8 @@ const PendingGroup = memo(function PendingGroup({ entry }: { entry: InstrumentRe
   const open = useCallback(
     (order: TradeRecord) => {
       const shown = latest.current;
-      const priced = runtime.marketWatchModel?.find((record) => record.symbol === shown.symbol);
+      const model = runtime.marketWatchModel;
+      const priced = model ? firstRecordOf(model, shown.symbol) : undefined;
       openPendingOrderForEditing(dispatch, navigation, order, priced ?? shown);
     },
     [dispatch, navigation],
